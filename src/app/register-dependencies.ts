@@ -1,0 +1,60 @@
+import type { ServiceLocator } from './service-locator';
+import { NetworkModuleImpl } from '../core/network/network-module';
+import { HttpClientKey } from '../core/network/http-client';
+import { ApiClientKey } from '../core/network/api-client';
+import { LocalStorageService, localStorageService } from '../core/storage/local-storage-service';
+
+/**
+ * Fills the locator. The order is the app's registration order; each feature
+ * adds its entries in its slot.
+ */
+export function registerDependencies(locator: ServiceLocator): ServiceLocator {
+  const network = new NetworkModuleImpl();
+  // 1: one storage service per process, although every lookup asks the factory.
+  locator.registerFactory(LocalStorageService, () => localStorageService());
+  // 2
+  locator.registerLazySingleton(HttpClientKey, () => network.createHttpClient());
+  // 3: PlayerBloc
+  // 4: CartCubit
+  // 5
+  locator.registerLazySingleton(ApiClientKey, () => network.createApiClient(locator.get(HttpClientKey)));
+  // 6: MainCategoryRemoteDataSource
+  // 7: NotificationRemoteDataSource
+  // 8: MainCategoryRepository
+  // 9: HomeRemoteDataSource
+  // 10: BooksRemoteDataSource
+  // 11: OrderRemoteDataSource
+  // 12: AuthRemoteDataSource
+  // 13: MainCategoriesUseCase
+  // 14: MainCategoryDetailUseCase
+  // 15: AuthRepository
+  // 16: CategoryDetailCubit
+  // 17: OrderRepository
+  // 18: HomeRepository
+  // 19: AuthUseCase
+  // 20: CheckAppVersionUseCase
+  // 21: ChangePasswordCubit
+  // 22: HomeUseCase
+  // 23: NotificationRepository
+  // 24: CheckAppVersionCubit
+  // 25: CategoryListCubit
+  // 26: BooksRepository
+  // 27: OrderUseCase
+  // 28: GetStoreSettingsUseCase
+  // 29: ConfirmPaymentUseCase
+  // 30: AuthUserCubit
+  // 31: ConfirmOrderCubit
+  // 32: NotificationsUseCase
+  // 33: LoginCubit
+  // 34: LogoutCubit
+  // 35: RegisterCubit
+  // 36: BooksUseCase
+  // 37: GetBookLevelsUseCase
+  // 38: GetBookListByLevelUseCase
+  // 39: SliderCubit
+  // 40: StoreSettingsCubit
+  // 41: OrdersCubit
+  // 42: NotificationsCubit
+  // 43: BooksCubit
+  return locator;
+}

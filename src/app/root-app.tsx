@@ -1,0 +1,37 @@
+import { useEffect, useMemo } from 'react';
+import { HolderProvider, HolderScope, type HolderEntry } from '../core/state/providers';
+
+/**
+ * The app-wide state holders, in the order the root offers them. Each is
+ * created from the locator when a screen first asks for it; some start work
+ * right away.
+ */
+export function rootHolderEntries(): HolderEntry<any>[] {
+  return [
+    // 1 AuthUserCubit (loadAuthUser)
+    // 2 LoginCubit
+    // 3 CheckAppVersionCubit (checkAppVersion)
+    // 4 RegisterCubit
+    // 5 LogoutCubit
+    // 6 PlayerBloc
+    // 7 ChangePasswordCubit
+    // 8 CartCubit
+    // 9 CategoryListCubit
+    // 10 SliderCubit
+    // 11 OrdersCubit (getOrders)
+    // 12 StoreSettingsCubit (fetchStoreSettings)
+    // 13 BooksCubit
+    // 14 ConfirmOrderCubit
+  ];
+}
+
+export function RootApp() {
+  const scope = useMemo(() => new HolderScope(rootHolderEntries()), []);
+  useEffect(() => () => scope.closeAll(), [scope]);
+  return (
+    <HolderProvider scope={scope}>
+      {/* theme and router go here */}
+      <div>Tovana</div>
+    </HolderProvider>
+  );
+}

@@ -1,0 +1,88 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { StateSource } from './cubit';
+import { serviceLocator, type Key } from '../../app/service-locator';
+
+/** One app-wide holder the root offers: how to get it and what it starts with. */
+export interface HolderEntry<T> {
+  readonly key: Key<T>;
+  readonly onCreate?: (holder: T) => void;
+}
+
+/**
+ * Creates each offered holder the first time a component asks for it and
+ * keeps it for the life of the root.
+ */
+export class HolderScope {
+  private readonly made = new Map<Key<unknown>, unknown>();
+  private readonly entries: ReadonlyMap<Key<unknown>, HolderEntry<unknown>>;
+
+  constructor(entries: readonly HolderEntry<any>[]) {
+    this.entries = new Map(entries.map((e) => [e.key, e as HolderEntry<unknown>]));
+  }
+
+  get<T>(key: Key<T>): T {
+    if (this.made.has(key)) return this.made.get(key) as T;
+    const entry = this.entries.get(key);
+    if (!entry) throw new Error(`No provider for ${String((key as { name?: string }).name ?? key)}`);
+    const holder = serviceLocator.get(key);
+    this.made.set(key, holder);
+    entry.onCreate?.(holder);
+    return holder;
+  }
+
+  isCreated(key: Key<unknown>): boolean {
+    return this.made.has(key);
+  }
+
+  closeAll(): void {
+    for (const holder of this.made.values()) {
+      (holder as { close?: () => void }).close?.();
+    }
+    this.made.clear();
+  }
+}
+
+const ScopeContext = createContext<HolderScope | null>(null);
+
+export function HolderProvider({ scope, children }: { scope: HolderScope; children: ReactNode }) {
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+/** The app-wide holder registered under `key`, created on first request. */
+export function useHolder<T>(key: Key<T>): T {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('useHolder needs a HolderProvider above it');
+  return scope.get(key);
+}
+
+/** Rebuilds the caller whenever the holder publishes a state. */
+export function useHolderState<S>(holder: StateSource<S>): S {
+  return useSyncExternalStore(
+    (onChange) => holder.subscribe(onChange),
+    () => holder.state,
+    () => holder.state,
+  );
+}
+
+/** Calls `listener` for every state published after mounting, never for the current one. */
+export function useHolderListener<S>(holder: StateSource<S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => holder.subscribe((s) => latest.current(s)), [holder]);
+}
+
+/**
+ * A holder owned by one screen: made once from the locator when the screen
+ * mounts and closed when it unmounts.
+ */
+export function useScreenHolder<T extends { close(): void }>(make: () => T): T {
+  const ref = useRef<T | null>(null);
+  if (ref.current === null) ref.current = make();
+  useEffect(() => {
+    const holder = ref.current!;
+    return () => holder.close();
+  }, []);
+  return ref.current;
+}
