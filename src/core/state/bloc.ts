@@ -26,7 +26,7 @@ export abstract class Bloc<E extends { readonly kind: string }, S> extends Cubit
     if (!handler) throw new Error(`No handler for ${event.kind}`);
     queueMicrotask(() => {
       if (this.isClosed) return;
-      void Promise.resolve(handler(event, (s) => this.emit(s))).catch((error: unknown) => {
+      void (async () => handler(event, (s) => this.emit(s)))().catch((error: unknown) => {
         this.onError(error, event);
       });
     });

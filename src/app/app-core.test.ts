@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ServiceLocator, token } from './service-locator';
+import { appFlavor, envFileName, Flavor, flavorToString } from './flavor';
+import { environmentValue, loadEnvironment, parseEnvironment } from './environment';
+import { runStartup, type StartupSteps } from './startup';
+import { HolderScope } from '../core/state/providers';
+import { serviceLocator } from './service-locator';
+
+afterEach(() => appFlavor.resetForTests());
+
+describe('service locator', () => {
+  it('makes a new object per factory lookup and one per lazy singleton, only when first asked', () => {
+    const locator = new ServiceLocator();
+    const made = vi.fn(() => ({}));
+    const single = token<object>('Single');
+    const perLookup = token<object>('PerLookup');
+    locator.registerLazySingleton(single, made);
+    locator.registerFactory(perLookup, () => ({}));
+    expect(made).not.toHaveBeenCalled();
+    expect(locator.get(single)).toBe(locator.get(single));
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(locator.get(perLookup)).not.toBe(locator.get(perLookup));
+  });
+
+  it('fails a lookup of a type that has no registration', () => {
+    expect(() => new ServiceLocator().get(token('Nothing'))).toThrow(/Nothing is not registered/);
+  });
+});
+
+describe('flavor', () => {
+  it.each([
+    [Flavor.prod, '.env'],
+    [Flavor.dev, '.env.development'],
+  ])('%s reads %s', (flavor, file) => {
+    appFlavor.value = flavor;
+    expect(envFileName()).toBe(file);
+  });
+
+  it('can be set once and not read before', () => {
+    expect(() => appFlavor.value).toThrow();
+    appFlavor.value = Flavor.prod;
+    expect(() => (appFlavor.value = Flavor.dev)).toThrow();
+    expect(flavorToString(appFlavor.value)).toBe('Flavor.prod');
+  });
+});
+
+describe('environment file', () => {
+  it('reads key=value lines and ignores comments and blank lines', () => {
+    const env = parseEnvironment('# server\nAPI_URL=https://shop.example/api/\n\nQUOTED="a=b"\r\nbroken line\n');
+    expect([...env]).toEqual([
+      ['API_URL', 'https://shop.example/api/'],
+      ['QUOTED', 'a=b'],
+    ]);
+  });
+
+  it.each([
+    ['missing', new Response('', { status: 404 })],
+    ['empty', new Response('  \n')],
+    ['answered with the app page', new Response('<!doctype html><html></html>')],
+  ])('stops start-up when the file is %s', async (_, reply) => {
+    await expect(loadEnvironment('.env', async () => reply)).rejects.toThrow(/environment file/);
+  });
+
+  it('replaces what an earlier load kept', async () => {
+    await loadEnvironment('.env', async () => new Response('API_URL=https://a.example/\nOTHER=1'));
+    await loadEnvironment('.env', async () => new Response('API_URL=https://b.example/'));
+    expect(environmentValue('API_URL')).toBe('https://b.example/');
+    expect(environmentValue('OTHER')).toBeUndefined();
+  });
+});
+
+function recordingSteps(overrides: Partial<StartupSteps> = {}) {
+  const calls: string[] = [];
+  const step = (name: string) => async () => {
+    calls.push(name);
+  };
+  const steps: StartupSteps = {
+    initAudioBackground: step('audio'),
+    loadEnvironment: async (file) => {
+      calls.push(`env ${file}`);
+    },
+    initPushClient: step('push'),
+    setupNotifications: step('notifications'),
+    registerBackgroundMessageHandler: () => calls.push('background handler'),
+    configureDependencies: () => calls.push('dependencies'),
+    startApp: () => calls.push('start'),
+    log: (message) => calls.push(`log ${message}`),
+    ...overrides,
+  };
+  return { calls, steps };
+}
+
+describe('start-up', () => {
+  it('runs its steps in order with the prod environment file', async () => {
+    const { calls, steps } = recordingSteps();
+    await runStartup(steps);
+    expect(calls).toEqual(['audio', 'env .env', 'push', 'notifications', 'background handler', 'dependencies', 'start']);
+  });
+
+  it('goes on without push when its initialisation fails or its prompt is never answered', async () => {
+    const { calls, steps } = recordingSteps({
+      initPushClient: async () => {
+        throw new Error('no push service');
+      },
+      setupNotifications: () => new Promise<void>(() => {}),
+    });
+    await runStartup(steps, 20);
+    expect(calls.filter((c) => !c.startsWith('log'))).toEqual(['audio', 'env .env', 'background handler', 'dependencies', 'start']);
+    expect(calls.filter((c) => c.startsWith('log'))).toHaveLength(2);
+  });
+
+  it('does not start the app when the environment file cannot be loaded', async () => {
+    const { calls, steps } = recordingSteps({
+      loadEnvironment: async () => {
+        throw new Error('The environment file .env is missing');
+      },
+    });
+    await expect(runStartup(steps)).rejects.toThrow(/missing/);
+    expect(calls).toEqual(['audio']);
+  });
+});
+
+describe('root holders', () => {
+  it('creates a holder on its first request only and starts its first action once', () => {
+    const key = token<{ loads: number }>('OrdersLike');
+    serviceLocator.registerFactory(key, () => ({ loads: 0 }));
+    const scope = new HolderScope([{ key, onCreate: (h: { loads: number }) => h.loads++ }]);
+    expect(scope.isCreated(key)).toBe(false);
+    const first = scope.get(key);
+    expect(scope.get(key)).toBe(first);
+    expect(first.loads).toBe(1);
+  });
+});

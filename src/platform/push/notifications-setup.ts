@@ -1,0 +1,26 @@
+import { pushClient } from './push-client';
+
+const everything = { alert: true, badge: true, sound: true } as const;
+
+let notificationsInitialized = false;
+
+/**
+ * Asks for notification permission on every start, then prepares foreground
+ * presentation once.
+ */
+export async function setupNotifications(): Promise<void> {
+  const client = pushClient();
+  await client.requestPermission(everything);
+  if (notificationsInitialized) return;
+  await client.setForegroundPresentationOptions(everything);
+  notificationsInitialized = true;
+}
+
+/** Runs when a message arrives while the app is closed. */
+export async function handleBackgroundMessage(): Promise<void> {
+  console.log('in background handler');
+}
+
+export function registerBackgroundMessageHandler(): void {
+  pushClient().setBackgroundMessageHandler(handleBackgroundMessage);
+}
