@@ -2,6 +2,8 @@ import type { z } from 'zod';
 import { token, type Key } from '../../app/service-locator';
 import type { HttpClient, HttpRequest } from './http-client';
 import { ParseError } from './transport-error';
+import { MainCategoriesModelSchema, type MainCategoriesModel } from '../../features/catalog/data/models/main-categories-model';
+import { MainCategoryDetailModelSchema, type MainCategoryDetailModel } from '../../features/catalog/data/models/main-category-detail-model';
 
 /**
  * One operation per server endpoint. Each resolves with the parsed reply, or
@@ -10,8 +12,12 @@ import { ParseError } from './transport-error';
  *
  * Operations are added here together with the model they read.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ApiClient {}
+export interface ApiClient {
+  /** `filters` is the catalog's filter text; `limit` is left out of the query when absent. */
+  getMainCategories(limit: number | null | undefined, filters: string): Promise<MainCategoriesModel[]>;
+  getMainDetail(id: string): Promise<MainCategoryDetailModel>;
+  getSubDetail(id: string): Promise<MainCategoryDetailModel>;
+}
 
 export const ApiClientKey: Key<ApiClient> = token<ApiClient>('ApiClient');
 
@@ -34,6 +40,25 @@ export const pathParam = (value: string | number): string => encodeURIComponent(
 
 export class ApiClientImpl implements ApiClient {
   constructor(readonly http: HttpClient) {}
+
+  getMainCategories(limit: number | null | undefined, filters: string): Promise<MainCategoriesModel[]> {
+    return this.list(MainCategoriesModelSchema, {
+      method: 'GET',
+      path: '/api/data/main/all',
+      query: [
+        ['limit', limit === null || limit === undefined ? undefined : String(Math.trunc(limit))],
+        ['filters', filters],
+      ],
+    });
+  }
+
+  getMainDetail(id: string): Promise<MainCategoryDetailModel> {
+    return this.object(MainCategoryDetailModelSchema, { method: 'GET', path: `/api/data/main/detail/${pathParam(id)}` });
+  }
+
+  getSubDetail(id: string): Promise<MainCategoryDetailModel> {
+    return this.object(MainCategoryDetailModelSchema, { method: 'GET', path: `/api/data/sub/detail/${pathParam(id)}` });
+  }
 
   protected async object<S extends z.ZodType>(schema: S, request: Omit<HttpRequest, 'expect'>): Promise<z.output<S>> {
     const body = await this.http.send({ ...request, expect: 'object' });

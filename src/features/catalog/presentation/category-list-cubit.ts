@@ -1,0 +1,30 @@
+import { Cubit } from '../../../core/state/cubit';
+import type { MainFilterModel } from '../data/models/main-filter-model';
+import type { MainCategoriesUseCase } from '../domain/catalog-use-cases';
+import { MainCategoriesState, mainCategoriesStateEquals } from './main-categories-state';
+
+export interface FetchMainCategoriesArgs {
+  readonly limit?: number | null;
+  readonly filter?: MainFilterModel | null;
+}
+
+/** The catalog's list of main categories, shared by the home screen and the category list page. */
+export class CategoryListCubit extends Cubit<MainCategoriesState> {
+  /** Only the newest fetch may publish: a slow earlier reply must not overwrite a later search. */
+  private latestFetch = 0;
+
+  constructor(private readonly mainCategoriesUseCase: MainCategoriesUseCase) {
+    super(MainCategoriesState.initial(), mainCategoriesStateEquals);
+  }
+
+  async fetchMainCategories({ limit, filter }: FetchMainCategoriesArgs = {}): Promise<void> {
+    const fetch = ++this.latestFetch;
+    this.emit(MainCategoriesState.loading());
+    const result = await this.mainCategoriesUseCase.call(limit ?? null, filter ?? null);
+    if (fetch !== this.latestFetch) return;
+    result.match(
+      (list) => this.emit(MainCategoriesState.success(list)),
+      (failure) => this.emit(MainCategoriesState.error(failure)),
+    );
+  }
+}
