@@ -18,6 +18,8 @@ export interface HttpRequest {
    * included) fails as a TransportError of kind 'unknown'. 'any' reads nothing.
    */
   readonly expect: 'object' | 'array' | 'any';
+  /** Aborting it ends the request with a TransportError of kind 'cancel'. */
+  readonly signal?: AbortSignal;
 }
 
 /** The app's one HTTP client. `send` resolves with the decoded body or rejects with a TransportError. */

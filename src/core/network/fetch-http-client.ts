@@ -1,0 +1,207 @@
+import type { HttpClient, HttpRequest } from './http-client';
+import { TransportError, type TransportErrorKind } from './transport-error';
+
+export interface FetchHttpClientOptions {
+  /** Until the reply's headers have arrived. */
+  readonly connectTimeoutMs?: number;
+  /** Longest pause while the reply body streams in. */
+  readonly receiveTimeoutMs?: number;
+  /** Until a multipart body is ready to go out (see `send`). */
+  readonly sendTimeoutMs?: number;
+  readonly fetch?: typeof fetch;
+}
+
+const defaultTimeoutMs = 30_000;
+
+/**
+ * The base URL followed directly by the path, with doubled slashes after the
+ * scheme collapsed, so that paths with and without a leading "/" both work
+ * against a base that ends with "/". The query goes last, its absent values
+ * left out, its pairs in the given order.
+ */
+export function joinUrl(base: string, path: string, query?: HttpRequest['query']): string {
+  let url = base + path;
+  const pieces = url.split(':/');
+  if (pieces.length === 2) url = `${pieces[0]}:/${pieces[1].replaceAll('//', '/')}`;
+  const encoded = encodeQuery(query);
+  if (encoded !== '') url += (url.includes('?') ? '&' : '?') + encoded;
+  return url;
+}
+
+export function encodeQuery(query: HttpRequest['query']): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of query ?? []) {
+    if (value !== null && value !== undefined) params.append(key, String(value));
+  }
+  return params.toString();
+}
+
+function absoluteHttpUrl(text: string): URL | undefined {
+  if (!/^https?:\/\//i.test(text)) return undefined;
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export function isJsonContentType(contentType: string | null): boolean {
+  if (!contentType) return false;
+  const mime = contentType.split(';')[0].trim().toLowerCase();
+  return mime === 'application/json' || mime === 'text/json' || /^[^/]+\/[^/]*\+json$/.test(mime);
+}
+
+function fitsExpected(body: unknown, expect: HttpRequest['expect']): boolean {
+  if (body === null || body === undefined || expect === 'any') return true;
+  if (expect === 'array') return Array.isArray(body);
+  return typeof body === 'object' && !Array.isArray(body);
+}
+
+/** The app's HTTP client over the platform's fetch. */
+export class FetchHttpClient implements HttpClient {
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
+  private readonly sendTimeoutMs: number;
+  private readonly fetchImpl: typeof fetch;
+
+  constructor(
+    readonly baseUrl: string,
+    options: FetchHttpClientOptions = {},
+  ) {
+    this.connectTimeoutMs = options.connectTimeoutMs ?? defaultTimeoutMs;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? defaultTimeoutMs;
+    this.sendTimeoutMs = options.sendTimeoutMs ?? defaultTimeoutMs;
+    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  /**
+   * Time-outs, as far as fetch lets them be seen:
+   * - send: fetch gives no upload progress, so the send phase is the
+   *   serialisation of a multipart body (reading the slip file into it); a
+   *   form that is not ready within the send time-out is not sent. JSON bodies
+   *   are serialised at once and have no send phase.
+   * - connect: from handing the request to fetch until the reply's headers.
+   * - receive: the body must keep arriving; each chunk restarts the clock.
+   */
+  async send(request: HttpRequest): Promise<unknown> {
+    const url = this.resolve(request);
+    const outside = request.signal;
+    if (outside?.aborted) throw new TransportError('cancel', 'The request was cancelled');
+
+    const controller = new AbortController();
+    let stoppedBy: TransportErrorKind | undefined;
+    const stop = (kind: TransportErrorKind) => {
+      if (stoppedBy) return;
+      stoppedBy = kind;
+      controller.abort();
+    };
+    const aborted = new Promise<never>((_, reject) => {
+      controller.signal.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')), { once: true });
+    });
+    aborted.catch(() => undefined);
+    const onOutsideAbort = () => stop('cancel');
+    outside?.addEventListener('abort', onOutsideAbort, { once: true });
+
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (kind: TransportErrorKind, ms: number) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => stop(kind), ms);
+    };
+
+    try {
+      const init: RequestInit = { method: request.method, signal: controller.signal };
+      if (request.form) {
+        arm('sendTimeout', this.sendTimeoutMs);
+        // The blob carries the multipart type with the platform's own boundary,
+        // and fetch sends that as the content type.
+        init.body = await Promise.race([new Response(request.form).blob(), aborted]);
+      } else if (request.json !== undefined) {
+        init.headers = { 'content-type': 'application/json' };
+        init.body = JSON.stringify(request.json);
+      }
+
+      arm('connectTimeout', this.connectTimeoutMs);
+      const response = await Promise.race([this.fetchImpl(url, init), aborted]);
+
+      arm('receiveTimeout', this.receiveTimeoutMs);
+      const text = await readText(response, aborted, () => arm('receiveTimeout', this.receiveTimeoutMs));
+      clearTimeout(timer);
+
+      return decodeReply(response, text, request.expect);
+    } catch (error) {
+      if (error instanceof TransportError) throw error;
+      if (stoppedBy) throw new TransportError(stoppedBy, timeoutText(stoppedBy, request.path), undefined, undefined, error);
+      if (error instanceof TypeError) {
+        throw new TransportError('connectionError', `${request.path}: the server could not be reached`, undefined, undefined, error);
+      }
+      throw new TransportError('unknown', `${request.path}: ${String(error)}`, undefined, undefined, error);
+    } finally {
+      clearTimeout(timer);
+      outside?.removeEventListener('abort', onOutsideAbort);
+    }
+  }
+
+  /** A request goes only to the configured server: a base that is no http(s) URL sends nothing. */
+  private resolve(request: HttpRequest): string {
+    const base = absoluteHttpUrl(this.baseUrl);
+    if (!base) throw new TransportError('unknown', `The server address "${this.baseUrl}" is not an http(s) URL`);
+    const url = joinUrl(this.baseUrl, request.path, request.query);
+    const target = absoluteHttpUrl(url);
+    if (!target || target.origin !== base.origin) {
+      throw new TransportError('unknown', `${request.path} does not lead to the configured server`);
+    }
+    return target.href;
+  }
+}
+
+function timeoutText(kind: TransportErrorKind, path: string): string {
+  switch (kind) {
+    case 'sendTimeout':
+      return `${path}: the request body was not ready in time`;
+    case 'connectTimeout':
+      return `${path}: no reply from the server in time`;
+    case 'receiveTimeout':
+      return `${path}: the reply stopped arriving`;
+    default:
+      return `${path}: the request was cancelled`;
+  }
+}
+
+async function readText(response: Response, aborted: Promise<never>, onProgress: () => void): Promise<string> {
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  try {
+    for (;;) {
+      const { done, value } = await Promise.race([reader.read(), aborted]);
+      if (done) break;
+      onProgress();
+      text += decoder.decode(value, { stream: true });
+    }
+    return text + decoder.decode();
+  } catch (error) {
+    reader.cancel().catch(() => undefined);
+    throw error;
+  }
+}
+
+function decodeReply(response: Response, text: string, expect: HttpRequest['expect']): unknown {
+  const success = response.status >= 200 && response.status <= 299;
+  let body: unknown = text === '' ? null : text;
+  if (text !== '' && isJsonContentType(response.headers.get('content-type'))) {
+    try {
+      body = JSON.parse(text);
+    } catch (error) {
+      // An error reply is still reported with its status; its body stays text.
+      if (success) throw new TransportError('unknown', `${response.url}: the reply is not valid JSON`, response.status, text, error);
+    }
+  }
+  if (!success) {
+    throw new TransportError('badResponse', `The server answered ${response.status}`, response.status, body);
+  }
+  if (!fitsExpected(body, expect)) {
+    throw new TransportError('unknown', `The reply is not a JSON ${expect}`, response.status, body);
+  }
+  return body;
+}
