@@ -1,0 +1,108 @@
+/**
+ * What tests use to steer the stand-in: injected faults and the log of API requests.
+ * Faults apply to every path outside /__test; the log keeps only /api requests.
+ */
+export function createTestControl() {
+  let faults = [];
+  let requests = [];
+
+  function matches(fault, method, paths) {
+    if (fault.method && fault.method.toUpperCase() !== method) return false;
+    if (fault.path.endsWith('*')) {
+      const prefix = fault.path.slice(0, -1);
+      return paths.some((p) => p.startsWith(prefix));
+    }
+    return paths.includes(fault.path);
+  }
+
+  return {
+    addFault(spec) {
+      faults.push({ ...spec, remaining: spec.times ?? Infinity });
+    },
+    clearFaults() {
+      faults = [];
+    },
+    /** The fault for this request, if any; the newest matching fault wins and uses up one of its times. */
+    takeFault(method, rawPath) {
+      let decoded = rawPath;
+      try {
+        decoded = decodeURIComponent(rawPath);
+      } catch {
+        // a malformed escape: match on the raw path only
+      }
+      const paths = decoded === rawPath ? [rawPath] : [rawPath, decoded];
+      for (let i = faults.length - 1; i >= 0; i--) {
+        const fault = faults[i];
+        if (!matches(fault, method, paths)) continue;
+        fault.remaining -= 1;
+        if (fault.remaining <= 0) faults.splice(i, 1);
+        return fault;
+      }
+      return undefined;
+    },
+    logRequest(entry) {
+      requests.push(entry);
+    },
+    requests() {
+      return requests;
+    },
+    clearRequests() {
+      requests = [];
+    },
+  };
+}
+
+export function validateFault(spec) {
+  if (!spec || typeof spec !== 'object') return 'the fault must be a JSON object';
+  if (typeof spec.path !== 'string' || !spec.path.startsWith('/')) return 'path must be a string starting with "/"';
+  if (spec.method !== undefined && !['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'].includes(String(spec.method).toUpperCase()))
+    return 'method must be an HTTP method';
+  if (spec.status !== undefined && !(Number.isInteger(spec.status) && spec.status >= 100 && spec.status <= 599))
+    return 'status must be an HTTP status code';
+  if (spec.delayMs !== undefined && !(typeof spec.delayMs === 'number' && spec.delayMs >= 0)) return 'delayMs must be a number';
+  if (spec.hang !== undefined && spec.hang !== 'headers' && spec.hang !== 'body') return 'hang must be "headers" or "body"';
+  if (spec.times !== undefined && !(Number.isInteger(spec.times) && spec.times > 0)) return 'times must be a positive integer';
+  return undefined;
+}
+
+/** Answers a request as the fault says. Returns true when the request was answered (or left hanging). */
+export async function applyFault(fault, request, reply) {
+  if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  if (fault.hang === 'headers') {
+    reply.hijack();
+    return true;
+  }
+  if (fault.hang === 'body') {
+    reply.hijack();
+    const isText = typeof fault.body === 'string';
+    reply.raw.writeHead(fault.status ?? 200, { 'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8' });
+    const text = fault.body === undefined ? '{"data":' : isText ? fault.body : JSON.stringify(fault.body);
+    // Send the first half so the client has started reading, then stall.
+    reply.raw.write(text.slice(0, Math.max(1, Math.floor(text.length / 2))));
+    return true;
+  }
+  if (fault.status === undefined && fault.body === undefined) return false;
+  reply.code(fault.status ?? 200);
+  if (fault.body === undefined) reply.send();
+  else if (typeof fault.body === 'string') reply.type('text/plain; charset=utf-8').send(fault.body);
+  else reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
+  return true;
+}
+
+export async function testControlRoutes(app, { control }) {
+  app.post('/__test/faults', async (request, reply) => {
+    const problem = validateFault(request.body);
+    if (problem) return reply.code(400).send({ message: problem });
+    control.addFault(request.body);
+    return reply.code(204).send();
+  });
+  app.delete('/__test/faults', async (_request, reply) => {
+    control.clearFaults();
+    return reply.code(204).send();
+  });
+  app.get('/__test/requests', async () => control.requests());
+  app.delete('/__test/requests', async (_request, reply) => {
+    control.clearRequests();
+    return reply.code(204).send();
+  });
+}
