@@ -3,6 +3,11 @@ import { NetworkModuleImpl } from '../core/network/network-module';
 import { HttpClientKey } from '../core/network/http-client';
 import { ApiClientKey } from '../core/network/api-client';
 import { LocalStorageService, localStorageService } from '../core/storage/local-storage-service';
+import { MainCategoryRemoteDataSourceImpl, MainCategoryRemoteDataSourceKey } from '../features/catalog/data/main-category-remote-data-source';
+import { MainCategoryRepositoryImpl } from '../features/catalog/data/main-category-repository-impl';
+import { MainCategoryRepositoryKey } from '../features/catalog/domain/main-category-repository';
+import { MainCategoriesUseCase, MainCategoryDetailUseCase } from '../features/catalog/domain/catalog-use-cases';
+import { CategoryListCubit } from '../features/catalog/presentation/category-list-cubit';
 
 /**
  * Fills the locator. The order is the app's registration order; each feature
@@ -18,15 +23,19 @@ export function registerDependencies(locator: ServiceLocator): ServiceLocator {
   // 4: CartCubit
   // 5
   locator.registerLazySingleton(ApiClientKey, () => network.createApiClient(locator.get(HttpClientKey)));
-  // 6: MainCategoryRemoteDataSource
+  // 6
+  locator.registerLazySingleton(MainCategoryRemoteDataSourceKey, () => new MainCategoryRemoteDataSourceImpl(locator.get(ApiClientKey)));
   // 7: NotificationRemoteDataSource
-  // 8: MainCategoryRepository
+  // 8
+  locator.registerLazySingleton(MainCategoryRepositoryKey, () => new MainCategoryRepositoryImpl(locator.get(MainCategoryRemoteDataSourceKey)));
   // 9: HomeRemoteDataSource
   // 10: BooksRemoteDataSource
   // 11: OrderRemoteDataSource
   // 12: AuthRemoteDataSource
-  // 13: MainCategoriesUseCase
-  // 14: MainCategoryDetailUseCase
+  // 13
+  locator.registerLazySingleton(MainCategoriesUseCase, () => new MainCategoriesUseCase(locator.get(MainCategoryRepositoryKey)));
+  // 14
+  locator.registerLazySingleton(MainCategoryDetailUseCase, () => new MainCategoryDetailUseCase(locator.get(MainCategoryRepositoryKey)));
   // 15: AuthRepository
   // 16: CategoryDetailCubit
   // 17: OrderRepository
@@ -37,7 +46,8 @@ export function registerDependencies(locator: ServiceLocator): ServiceLocator {
   // 22: HomeUseCase
   // 23: NotificationRepository
   // 24: CheckAppVersionCubit
-  // 25: CategoryListCubit
+  // 25
+  locator.registerFactory(CategoryListCubit, () => new CategoryListCubit(locator.get(MainCategoriesUseCase)));
   // 26: BooksRepository
   // 27: OrderUseCase
   // 28: GetStoreSettingsUseCase

@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { HolderProvider, HolderScope, type HolderEntry } from '../core/state/providers';
+import { CategoryListCubit } from '../features/catalog/presentation/category-list-cubit';
 
 /**
  * The app-wide state holders, in the order the root offers them. Each is
@@ -16,7 +17,8 @@ export function rootHolderEntries(): HolderEntry<any>[] {
     // 6 PlayerBloc
     // 7 ChangePasswordCubit
     // 8 CartCubit
-    // 9 CategoryListCubit
+    // 9
+    { key: CategoryListCubit },
     // 10 SliderCubit
     // 11 OrdersCubit (getOrders)
     // 12 StoreSettingsCubit (fetchStoreSettings)
