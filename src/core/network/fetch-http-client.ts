@@ -76,10 +76,10 @@ export class FetchHttpClient implements HttpClient {
 
   /**
    * Time-outs, as far as fetch lets them be seen:
-   * - send: fetch gives no upload progress, so the send phase is the
-   *   serialisation of a multipart body (reading the slip file into it); a
-   *   form that is not ready within the send time-out is not sent. JSON bodies
-   *   are serialised at once and have no send phase.
+   * - send: fetch gives no upload progress, so the send phase is reading the
+   *   files of a multipart body (a slip picked from the device) into memory; a
+   *   form whose files are not read within the send time-out is not sent.
+   *   JSON bodies are serialised at once and have no send phase.
    * - connect: from handing the request to fetch until the reply's headers.
    * - receive: the body must keep arriving; each chunk restarts the clock.
    */
@@ -112,9 +112,8 @@ export class FetchHttpClient implements HttpClient {
       const init: RequestInit = { method: request.method, signal: controller.signal };
       if (request.form) {
         arm('sendTimeout', this.sendTimeoutMs);
-        // The blob carries the multipart type with the platform's own boundary,
-        // and fetch sends that as the content type.
-        init.body = await Promise.race([new Response(request.form).blob(), aborted]);
+        // fetch itself sets the multipart content type with its own boundary.
+        init.body = await Promise.race([readFiles(request.form), aborted]);
       } else if (request.json !== undefined) {
         init.headers = { 'content-type': 'application/json' };
         init.body = JSON.stringify(request.json);
@@ -165,6 +164,16 @@ function timeoutText(kind: TransportErrorKind, path: string): string {
     default:
       return `${path}: the request was cancelled`;
   }
+}
+
+/** The same form with every file's bytes in memory, parts in their order. */
+async function readFiles(form: FormData): Promise<FormData> {
+  const ready = new FormData();
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') ready.append(name, value);
+    else ready.append(name, new Blob([await value.arrayBuffer()], { type: value.type }), value.name);
+  }
+  return ready;
 }
 
 async function readText(response: Response, aborted: Promise<never>, onProgress: () => void): Promise<string> {

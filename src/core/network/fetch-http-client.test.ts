@@ -1,0 +1,194 @@
+// @vitest-environment node
+// The platform's own fetch, FormData and Blob, as in a browser (jsdom's would not mix with Node's fetch).
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from './api-exception';
+import { FetchHttpClient } from './fetch-http-client';
+import type { HttpRequest } from './http-client';
+import { buildPaymentForm } from './payment-form';
+import { TransportError } from './transport-error';
+
+interface Server {
+  readonly url: string;
+  close(): Promise<void>;
+}
+// The stand-in server is plain JavaScript without type declarations.
+const standIn = new URL('../../../server/app.mjs', import.meta.url).href;
+const { startServer } = (await import(/* @vite-ignore */ standIn)) as { startServer(options?: object): Promise<Server> };
+interface LoggedRequest {
+  method: string;
+  path: string;
+  rawQuery: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+let server: Server;
+let client: FetchHttpClient;
+
+async function control(method: string, path: string, body?: unknown): Promise<Response> {
+  return fetch(new URL(path, server.url), {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+const fault = (spec: Record<string, unknown>) => control('POST', '/__test/faults', spec);
+const received = async (): Promise<LoggedRequest[]> => (await control('GET', '/__test/requests')).json();
+
+async function transportErrorOf(request: HttpRequest, http = client): Promise<TransportError> {
+  const error = await http.send(request).then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(TransportError);
+  return error as TransportError;
+}
+
+const get = (path: string, expect: HttpRequest['expect'] = 'object'): HttpRequest => ({ method: 'GET', path, expect });
+
+beforeAll(async () => {
+  server = await startServer();
+  client = new FetchHttpClient(server.url, { connectTimeoutMs: 300, receiveTimeoutMs: 300, sendTimeoutMs: 300 });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await control('DELETE', '/__test/faults');
+  await control('DELETE', '/__test/requests');
+});
+
+describe('FetchHttpClient replies', () => {
+  it('reports an error reply with its status and decoded body', async () => {
+    await fault({ path: '/api/x', status: 404, body: { message: 'x' } });
+    const error = await transportErrorOf(get('/api/x'));
+    expect(error).toMatchObject({ kind: 'badResponse', status: 404, body: { message: 'x' } });
+    expect(ApiException.fromTransportError(error).failure).toMatchObject({ title: '404', message: 'x' });
+  });
+
+  it.each([
+    [500, { message: 'x' }, 'Internal Server Error'],
+    [404, 'gone', 'Not Found'],
+    [418, undefined, 'Something went wrong'],
+  ])('a %s reply with body %j reads "%s"', async (status, body, message) => {
+    await fault({ path: '/api/x', status, body });
+    const error = await transportErrorOf(get('/api/x'));
+    expect(error.kind).toBe('badResponse');
+    expect(ApiException.fromTransportError(error).message).toBe(message);
+  });
+
+  it.each<[unknown, HttpRequest['expect']]>([
+    [[1, 2], 'object'],
+    [{ a: 1 }, 'array'],
+    ['plain text', 'object'],
+    ['[1]', 'array'], // text that looks like JSON is still text
+    [42, 'object'],
+  ])('rejects a reply of the wrong kind: %j for %s', async (body, expected) => {
+    await fault({ path: '/api/x', status: 200, body });
+    expect((await transportErrorOf(get('/api/x', expected))).kind).toBe('unknown');
+  });
+
+  it.each<[unknown, HttpRequest['expect'], unknown]>([
+    [{ a: [1] }, 'object', { a: [1] }],
+    [Array.from({ length: 300 }, (_, i) => ({ id: i })), 'array', Array.from({ length: 300 }, (_, i) => ({ id: i }))],
+    [null, 'object', null],
+    [undefined, 'array', null], // an empty body
+    ['plain text', 'any', 'plain text'],
+  ])('passes %j for %s', async (body, expected, value) => {
+    await fault({ path: '/api/x', status: 200, ...(body === undefined ? {} : { body }) });
+    expect(await client.send(get('/api/x', expected))).toEqual(value);
+  });
+});
+
+describe('FetchHttpClient failures', () => {
+  it('gives a connect time-out when no headers arrive', async () => {
+    await fault({ path: '/api/slow', hang: 'headers' });
+    expect((await transportErrorOf(get('/api/slow'))).kind).toBe('connectTimeout');
+  });
+
+  it('gives a receive time-out when the body stalls', async () => {
+    await fault({ path: '/api/slow', hang: 'body', body: { data: 'x'.repeat(50) } });
+    expect((await transportErrorOf(get('/api/slow'))).kind).toBe('receiveTimeout');
+  });
+
+  it('gives a send time-out when the form is not ready in time, and sends nothing', async () => {
+    // Stands in for a slip file whose bytes never finish reading.
+    const form = buildPaymentForm('1', 1, { path: 'slip.jpg', bytes: new Blob(['x']) });
+    vi.spyOn(Blob.prototype, 'arrayBuffer').mockReturnValue(new Promise<ArrayBuffer>(() => undefined));
+    const fetchSpy = vi.fn<typeof fetch>();
+    const http = new FetchHttpClient(server.url, { sendTimeoutMs: 100, fetch: fetchSpy });
+    const error = await transportErrorOf({ method: 'POST', path: '/api/OrdersApi/confirmpayment', form, expect: 'any' }, http);
+    expect(error.kind).toBe('sendTimeout');
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('gives cancel when the caller aborts', async () => {
+    await fault({ path: '/api/slow', hang: 'headers' });
+    const patient = new FetchHttpClient(server.url);
+    const abort = new AbortController();
+    setTimeout(() => abort.abort(), 50);
+    expect((await transportErrorOf({ ...get('/api/slow'), signal: abort.signal }, patient)).kind).toBe('cancel');
+  });
+
+  it('gives a connection error when nothing listens', async () => {
+    const gone = await startServer();
+    await gone.close();
+    expect((await transportErrorOf(get('/api/x'), new FetchHttpClient(gone.url))).kind).toBe('connectionError');
+  });
+
+  it.each(['URL not found', '/', '', 'ftp://127.0.0.1/', 'javascript:alert(1)//', 'http//127.0.0.1/'])(
+    'sends nothing with the base URL %j',
+    async (base) => {
+      const fetchSpy = vi.fn<typeof fetch>();
+      const error = await transportErrorOf(get('/api/x'), new FetchHttpClient(base, { fetch: fetchSpy }));
+      expect(error.kind).toBe('unknown');
+      expect(ApiException.fromTransportError(error).failure.message).toBe('Unexpected Error occurred');
+      expect(fetchSpy).not.toHaveBeenCalled();
+    },
+  );
+
+  it('sends nothing when the joined URL leaves the server', async () => {
+    const fetchSpy = vi.fn<typeof fetch>();
+    const http = new FetchHttpClient('http://127.0.0.1:9', { fetch: fetchSpy });
+    expect((await transportErrorOf(get('api/x'), http)).kind).toBe('unknown');
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('FetchHttpClient requests', () => {
+  it('joins the path and sends the query in order without absent values', async () => {
+    await fault({ path: '/api/OrdersApi/getbooklistbylevel/5', status: 200, body: [] });
+    await client.send({
+      method: 'GET',
+      path: '/api/OrdersApi/getbooklistbylevel/5',
+      query: [
+        ['pagesize', 20],
+        ['pageno', 1],
+        ['filter', null],
+      ],
+      expect: 'array',
+    });
+    const [request] = await received();
+    expect(request).toMatchObject({ method: 'GET', path: '/api/OrdersApi/getbooklistbylevel/5', rawQuery: 'pagesize=20&pageno=1' });
+  });
+
+  it('posts a JSON body with no headers of its own', async () => {
+    await fault({ method: 'POST', path: '/api/AppUser/login', status: 200, body: { success: true } });
+    const body = { phone: '0912345', password: 'pa ss', fcmToken: null };
+    expect(await client.send({ method: 'POST', path: '/api/AppUser/login', json: body, expect: 'object' })).toEqual({ success: true });
+    const [request] = await received();
+    expect(request.body).toEqual(body);
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers.authorization).toBeUndefined();
+  });
+
+  it('posts the payment form with its fields and the slip file name', async () => {
+    await fault({ method: 'POST', path: '/api/OrdersApi/confirmpayment', status: 200 });
+    const slip = { path: '/storage/emulated/0/DCIM/slip 1.jpg', bytes: new Blob([new Uint8Array([1, 2, 3, 4])]) };
+    await client.send({ method: 'POST', path: '/api/OrdersApi/confirmpayment', form: buildPaymentForm('42', 2, slip), expect: 'any' });
+    const [request] = await received();
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data;\s*boundary=/);
+    expect(request.body).toEqual({
+      fields: { orderid: '42', paymenttype: '2' },
+      files: [{ field: 'paymenttypefile', filename: 'slip 1.jpg', mimetype: 'application/octet-stream', size: 4 }],
+    });
+  });
+});
