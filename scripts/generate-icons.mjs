@@ -1,0 +1,71 @@
+// Draws the app's icons and placeholder pictures into public/assets/icons. Run: node scripts/generate-icons.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { encodePng, hexColour } from '../server/media/png.mjs';
+import { encodeJpeg } from './lib/jpeg.mjs';
+import { and, circle, not, rasterise, rect, ring, roundedRect } from './lib/raster.mjs';
+
+const outDir = fileURLToPath(new URL('../public/assets/icons/', import.meta.url));
+mkdirSync(outDir, { recursive: true });
+
+const brown = hexColour('#352C00');
+const cream = hexColour('#FAFAFA');
+const gold = hexColour('#FFC928');
+const amber = hexColour('#FFB300');
+const amberDark = hexColour('#E09200');
+
+/** The mark: a "T" over a sound wave, in a unit box scaled to `size` and inset by `inset` of it. */
+function mark(size, inset) {
+  const s = (v) => size * (inset + v * (1 - 2 * inset));
+  return [
+    { inside: rect(s(0.2), s(0.18), s(0.8), s(0.32)), colour: cream },
+    { inside: rect(s(0.43), s(0.18), s(0.57), s(0.66)), colour: cream },
+    { inside: and(ring(s(0.5), s(0.5), s(0.3), s(0.36)), rect(s(0), s(0.72), s(1), s(1))), colour: gold },
+    { inside: and(ring(s(0.5), s(0.46), s(0.42), s(0.48)), rect(s(0), s(0.8), s(1), s(1))), colour: gold },
+  ];
+}
+
+function icon(size, { rounded, inset }) {
+  const background = rounded ? roundedRect(0, 0, size, size, size * 0.2) : rect(0, 0, size, size);
+  return encodePng(size, size, rasterise(size, size, [{ inside: background, colour: brown }, ...mark(size, inset)]));
+}
+
+function folder(size) {
+  const u = size / 16;
+  return encodePng(
+    size,
+    size,
+    rasterise(size, size, [
+      { inside: roundedRect(1 * u, 3 * u, 8 * u, 7 * u, u), colour: amberDark },
+      { inside: roundedRect(1 * u, 4.5 * u, 15 * u, 13.5 * u, u), colour: amberDark },
+      { inside: roundedRect(1 * u, 5.5 * u, 15 * u, 13.5 * u, u), colour: amber },
+    ]),
+  );
+}
+
+function bookPlaceholder(width, height) {
+  const paint = rasterise(width, height, [
+    { inside: rect(0, 0, width, height), colour: hexColour('#EEEEEE') },
+    { inside: roundedRect(width * 0.28, height * 0.3, width * 0.72, height * 0.7, 8), colour: hexColour('#BDBDBD') },
+    { inside: rect(width * 0.3, height * 0.3, width * 0.34, height * 0.7), colour: hexColour('#9E9E9E') },
+    { inside: rect(width * 0.42, height * 0.4, width * 0.64, height * 0.43), colour: hexColour('#F5F5F5') },
+    { inside: rect(width * 0.42, height * 0.47, width * 0.6, height * 0.5), colour: hexColour('#F5F5F5') },
+    { inside: and(circle(width * 0.5, height * 0.5, width * 0.6), not(circle(width * 0.5, height * 0.5, width * 0.59))), colour: hexColour('#E0E0E0') },
+  ]);
+  return encodeJpeg(width, height, (x, y) => paint(x, y).slice(0, 3), 88);
+}
+
+const files = {
+  'logo.png': icon(512, { rounded: true, inset: 0.08 }),
+  'icon-192.png': icon(192, { rounded: false, inset: 0.08 }),
+  'icon-512.png': icon(512, { rounded: false, inset: 0.08 }),
+  // Launchers crop maskable icons to a circle of 80 % of the side, so the mark keeps to the middle.
+  'icon-maskable-512.png': icon(512, { rounded: false, inset: 0.2 }),
+  'apple-touch-icon.png': icon(180, { rounded: false, inset: 0.1 }),
+  'folder.png': folder(256),
+  'book.jpg': bookPlaceholder(240, 320),
+};
+for (const [name, bytes] of Object.entries(files)) {
+  writeFileSync(`${outDir}${name}`, bytes);
+  console.log(`${name}: ${bytes.length} bytes`);
+}
