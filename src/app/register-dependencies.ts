@@ -8,6 +8,9 @@ import { MainCategoryRepositoryImpl } from '../features/catalog/data/main-catego
 import { MainCategoryRepositoryKey } from '../features/catalog/domain/main-category-repository';
 import { MainCategoriesUseCase, MainCategoryDetailUseCase } from '../features/catalog/domain/catalog-use-cases';
 import { CategoryListCubit } from '../features/catalog/presentation/category-list-cubit';
+import { CategoryDetailCubit } from '../features/catalog/presentation/category-detail-cubit';
+import { PlayerBloc } from '../features/player/presentation/player-bloc';
+import { createAudioEngine } from '../platform/audio/create-audio-engine';
 
 /**
  * Fills the locator. The order is the app's registration order; each feature
@@ -19,7 +22,8 @@ export function registerDependencies(locator: ServiceLocator): ServiceLocator {
   locator.registerFactory(LocalStorageService, () => localStorageService());
   // 2
   locator.registerLazySingleton(HttpClientKey, () => network.createHttpClient());
-  // 3: PlayerBloc
+  // 3
+  locator.registerLazySingleton(PlayerBloc, () => new PlayerBloc(createAudioEngine()));
   // 4: CartCubit
   // 5
   locator.registerLazySingleton(ApiClientKey, () => network.createApiClient(locator.get(HttpClientKey)));
@@ -37,7 +41,8 @@ export function registerDependencies(locator: ServiceLocator): ServiceLocator {
   // 14
   locator.registerLazySingleton(MainCategoryDetailUseCase, () => new MainCategoryDetailUseCase(locator.get(MainCategoryRepositoryKey)));
   // 15: AuthRepository
-  // 16: CategoryDetailCubit
+  // 16
+  locator.registerFactory(CategoryDetailCubit, () => new CategoryDetailCubit(locator.get(MainCategoryDetailUseCase), locator.get(PlayerBloc)));
   // 17: OrderRepository
   // 18: HomeRepository
   // 19: AuthUseCase

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { HolderProvider, HolderScope, type HolderEntry } from '../core/state/providers';
 import { CategoryListCubit } from '../features/catalog/presentation/category-list-cubit';
+import { PlayerBloc } from '../features/player/presentation/player-bloc';
 
 /**
  * The app-wide state holders, in the order the root offers them. Each is
@@ -14,7 +15,8 @@ export function rootHolderEntries(): HolderEntry<any>[] {
     // 3 CheckAppVersionCubit (checkAppVersion)
     // 4 RegisterCubit
     // 5 LogoutCubit
-    // 6 PlayerBloc
+    // 6
+    { key: PlayerBloc },
     // 7 ChangePasswordCubit
     // 8 CartCubit
     // 9

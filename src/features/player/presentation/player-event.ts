@@ -1,5 +1,6 @@
 import type { MainAudio } from '../domain/main-audio';
 import type { LoopMode } from '../domain/loop-mode';
+import type { SequenceState } from '../../../platform/audio/audio-engine';
 
 /** Durations are whole microseconds. */
 export type Micros = number;
@@ -24,3 +25,20 @@ export type PublicPlayerEvent =
   | SkipToPreviousEvent
   | SetLoopModeEvent
   | SetShuffleEvent;
+
+/** Made only by the player itself from what the audio engine reports. */
+export type PositionChangedEvent = { readonly kind: 'PositionChangedEvent'; readonly position: Micros };
+export type DurationChangedEvent = { readonly kind: 'DurationChangedEvent'; readonly duration: Micros };
+export type PlaybackStateChangedEvent = { readonly kind: 'PlaybackStateChangedEvent'; readonly isPlaying: boolean };
+export type SequenceStateChangedEvent = { readonly kind: 'SequenceStateChangedEvent'; readonly sequenceState: SequenceState };
+/** A track after the first could not be played and the engine stopped because of it. */
+export type PlaybackFailedEvent = { readonly kind: 'PlaybackFailedEvent'; readonly message: string };
+
+export type InternalPlayerEvent =
+  | PositionChangedEvent
+  | DurationChangedEvent
+  | PlaybackStateChangedEvent
+  | SequenceStateChangedEvent
+  | PlaybackFailedEvent;
+
+export type PlayerEvent = PublicPlayerEvent | InternalPlayerEvent;

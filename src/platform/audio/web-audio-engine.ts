@@ -1,0 +1,381 @@
+import {
+  checkAudioUri,
+  type AudioEngine,
+  type AudioSourceItem,
+  type EngineLoopMode,
+  type Micros,
+  type SequenceState,
+  type TrackFailure,
+} from './audio-engine';
+import { PlaylistOrder } from './playlist-order';
+import { EventStream, ValueStream } from './value-stream';
+
+const POSITION_TICK_MS = 200;
+
+type LoadResult = { ok: true } | { ok: false; message: string; interrupted?: boolean };
+
+interface PendingLoad {
+  readonly token: number;
+  readonly settle: (result: LoadResult) => void;
+}
+
+const mediaErrorTexts: Record<number, string> = {
+  1: 'the download was aborted',
+  2: 'a network error stopped the download',
+  3: 'the audio could not be decoded',
+  4: 'the file is missing or its format is not supported',
+};
+
+function describeMediaError(error: MediaError | null): string {
+  if (!error) return 'unknown error';
+  return mediaErrorTexts[error.code] ?? (error.message || `media error ${error.code}`);
+}
+
+const toMicros = (seconds: number): Micros => Math.max(0, Math.round(seconds * 1_000_000));
+
+/**
+ * The playlist engine over one audio element that lives as long as the app.
+ * Only the current item's file is set on the element; the next one is fetched
+ * when playback reaches it. The playing flag follows what the listener asked
+ * for, so it stays true while the element swaps files between tracks.
+ */
+export class WebAudioEngine implements AudioEngine {
+  readonly positionStream = new ValueStream<Micros>(0);
+  readonly durationStream = new ValueStream<Micros | null>(null);
+  readonly playingStream = new ValueStream<boolean>(false);
+  readonly sequenceStateStream: ValueStream<SequenceState>;
+  readonly failureStream = new EventStream<TrackFailure>();
+
+  readonly element: HTMLAudioElement;
+  private readonly order: PlaylistOrder;
+  private items: readonly AudioSourceItem[] = [];
+  private wantPlay = false;
+  private playWaiters: Array<() => void> = [];
+  private ready = false;
+  private pendingSeekSeconds = 0;
+  private pendingLoad: PendingLoad | null = null;
+  private loadToken = 0;
+  private sourceGeneration = 0;
+  /** Items that failed since playback last got going; moving on skips them. */
+  private readonly failed = new Set<number>();
+  private ticker: ReturnType<typeof setInterval> | null = null;
+  private disposed = false;
+  private readonly removeListeners: () => void;
+
+  constructor(options: { random?: () => number; document?: Document } = {}) {
+    const doc = options.document ?? document;
+    this.order = new PlaylistOrder(options.random);
+    this.sequenceStateStream = new ValueStream<SequenceState>(this.order.snapshot());
+    this.element = doc.createElement('audio');
+    this.element.preload = 'metadata';
+    this.element.hidden = true;
+    // Kept in the page so it is the one element the browser ties its media controls to.
+    doc.body.appendChild(this.element);
+    this.removeListeners = this.listenToElement();
+  }
+
+  get hasNext(): boolean {
+    return this.order.next() !== null;
+  }
+
+  get hasPrevious(): boolean {
+    return this.order.previous() !== null;
+  }
+
+  async setSource(items: readonly AudioSourceItem[]): Promise<void> {
+    const generation = ++this.sourceGeneration;
+    const checked = items.map((item) => ({ ...item, uri: checkAudioUri(item.uri) }));
+    this.stopWanting();
+    this.element.pause();
+    this.items = checked;
+    this.order.reset(checked);
+    this.failed.clear();
+    if (checked.length === 0) {
+      this.settlePending({ ok: false, message: 'interrupted', interrupted: true });
+      this.element.removeAttribute('src');
+      this.element.load();
+      this.ready = false;
+      this.publishTrackChange(0);
+      return;
+    }
+    const result = await this.loadIndex(0, 0);
+    if (generation !== this.sourceGeneration || (!result.ok && result.interrupted)) {
+      throw new Error('The playlist load was interrupted by another one');
+    }
+    if (!result.ok) throw new Error(`Could not load "${checked[0].title}": ${result.message}`);
+  }
+
+  async play(): Promise<void> {
+    const current = this.order.current;
+    if (current === null || this.disposed) return;
+    const done = new Promise<void>((resolve) => this.playWaiters.push(resolve));
+    if (!this.wantPlay) {
+      this.wantPlay = true;
+      this.playingStream.set(true);
+      this.startTicker();
+    }
+    if (this.failed.has(current)) {
+      // Playing a track that failed before is the listener's retry.
+      this.failed.delete(current);
+      void this.switchTo(current, 0);
+    } else {
+      this.startElement();
+    }
+    return done;
+  }
+
+  async pause(): Promise<void> {
+    this.stopWanting();
+    this.element.pause();
+    this.publishPosition();
+  }
+
+  async stop(): Promise<void> {
+    this.stopWanting();
+    this.element.pause();
+    this.publishPosition();
+  }
+
+  async seek(position: Micros, index?: number): Promise<void> {
+    if (index !== undefined && index !== this.order.current) {
+      if (!Number.isInteger(index) || index < 0 || index >= this.items.length) return;
+      await this.switchTo(index, position);
+      return;
+    }
+    if (this.order.current === null) return;
+    const seconds = Math.max(0, position) / 1_000_000;
+    if (this.ready) {
+      const end = Number.isFinite(this.element.duration) ? this.element.duration : seconds;
+      this.element.currentTime = Math.min(seconds, end);
+    } else {
+      this.pendingSeekSeconds = seconds;
+    }
+    this.positionStream.set(toMicros(seconds));
+  }
+
+  async seekToNext(): Promise<void> {
+    await this.moveTo(this.order.next());
+  }
+
+  async seekToPrevious(): Promise<void> {
+    await this.moveTo(this.order.previous());
+  }
+
+  async setLoopMode(mode: EngineLoopMode): Promise<void> {
+    this.order.loopMode = mode;
+    this.publishSequence();
+  }
+
+  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    this.order.shuffleEnabled = enabled;
+    this.publishSequence();
+  }
+
+  async shuffle(): Promise<void> {
+    this.order.shuffle();
+    this.publishSequence();
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.stopWanting();
+    this.disposed = true;
+    this.settlePending({ ok: false, message: 'disposed', interrupted: true });
+    this.removeListeners();
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.element.remove();
+    for (const stream of [this.positionStream, this.durationStream, this.playingStream, this.sequenceStateStream]) stream.clear();
+    this.failureStream.clear();
+  }
+
+  private async moveTo(index: number | null): Promise<void> {
+    if (index === null) return;
+    if (index === this.order.current) {
+      await this.seek(0);
+      return;
+    }
+    await this.switchTo(index, 0);
+  }
+
+  /** Makes `index` the current item and fetches its file; a failure is handled here, never thrown. */
+  private async switchTo(index: number, position: Micros): Promise<void> {
+    const result = await this.loadIndex(index, position / 1_000_000);
+    if (!result.ok && !result.interrupted) this.onTrackFailure(index, result.message);
+  }
+
+  private loadIndex(index: number, startSeconds: number): Promise<LoadResult> {
+    this.settlePending({ ok: false, message: 'interrupted', interrupted: true });
+    this.order.current = index;
+    this.ready = false;
+    this.pendingSeekSeconds = startSeconds;
+    this.publishTrackChange(toMicros(startSeconds));
+    const token = ++this.loadToken;
+    const result = new Promise<LoadResult>((settle) => {
+      this.pendingLoad = { token, settle };
+    });
+    this.element.src = this.items[index].uri;
+    if (this.wantPlay) this.startElement();
+    return result;
+  }
+
+  private settlePending(result: LoadResult): void {
+    const pending = this.pendingLoad;
+    this.pendingLoad = null;
+    pending?.settle(result);
+  }
+
+  private startElement(): void {
+    const token = this.loadToken;
+    this.element.play().catch((error: unknown) => {
+      // An AbortError only means the file was swapped before it started.
+      if (!(error instanceof DOMException) || error.name !== 'NotAllowedError') return;
+      if (token === this.loadToken && this.wantPlay) {
+        console.warn('The browser did not allow playback to start', error);
+        this.stopWanting();
+      }
+    });
+  }
+
+  private stopWanting(): void {
+    this.wantPlay = false;
+    this.stopTicker();
+    this.playingStream.set(false);
+    const waiters = this.playWaiters;
+    this.playWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
+  /**
+   * A track that cannot be played never leaves the player looking as if it
+   * were playing: while the listener wants music, playback moves on to the
+   * next playable track; when there is none it stops and says why.
+   */
+  private onTrackFailure(index: number, message: string): void {
+    this.failed.add(index);
+    const title = this.items[index]?.title ?? `track ${index + 1}`;
+    const text = `Could not play "${title}": ${message}`;
+    if (this.wantPlay) {
+      const next = this.order.nextPlayable(this.failed);
+      if (next !== null) {
+        console.warn(`${text}; moving on`);
+        void this.switchTo(next, 0);
+        return;
+      }
+      this.stopWanting();
+    }
+    this.failureStream.emit({ index, message: text });
+  }
+
+  private onEnded(): void {
+    const next = this.order.next();
+    if (next === null) {
+      this.stopWanting();
+      this.publishPosition();
+      return;
+    }
+    if (next === this.order.current) {
+      this.element.currentTime = 0;
+      this.startElement();
+      return;
+    }
+    void this.switchTo(next, 0);
+  }
+
+  private listenToElement(): () => void {
+    const el = this.element;
+    const handlers: Array<[keyof HTMLMediaElementEventMap, () => void]> = [
+      [
+        'loadedmetadata',
+        () => {
+          if (this.pendingSeekSeconds > 0) el.currentTime = this.pendingSeekSeconds;
+          this.pendingSeekSeconds = 0;
+          this.ready = true;
+          this.publishDuration();
+          this.publishPosition();
+          this.settlePending({ ok: true });
+        },
+      ],
+      ['durationchange', () => this.publishDuration()],
+      ['timeupdate', () => this.publishPosition()],
+      ['seeked', () => this.publishPosition()],
+      [
+        'playing',
+        () => {
+          this.failed.clear();
+          this.publishPosition();
+        },
+      ],
+      [
+        'pause',
+        () => {
+          // The element pauses itself on its way to 'ended' and when the system
+          // takes the audio away; only the latter is a pause the listener sees.
+          if (this.wantPlay && !el.ended && this.ready && el.error === null && !el.seeking) {
+            this.stopWanting();
+          }
+          this.publishPosition();
+        },
+      ],
+      [
+        'play',
+        () => {
+          if (!this.wantPlay && this.order.current !== null) {
+            this.wantPlay = true;
+            this.playingStream.set(true);
+            this.startTicker();
+          }
+        },
+      ],
+      ['ended', () => this.onEnded()],
+      [
+        'error',
+        () => {
+          if (!el.error || this.order.current === null) return;
+          const message = describeMediaError(el.error);
+          if (this.pendingLoad) {
+            this.settlePending({ ok: false, message });
+          } else {
+            this.onTrackFailure(this.order.current, message);
+          }
+        },
+      ],
+    ];
+    for (const [type, handler] of handlers) el.addEventListener(type, handler);
+    return () => {
+      for (const [type, handler] of handlers) el.removeEventListener(type, handler);
+    };
+  }
+
+  private startTicker(): void {
+    if (this.ticker !== null) return;
+    this.ticker = setInterval(() => this.publishPosition(), POSITION_TICK_MS);
+  }
+
+  private stopTicker(): void {
+    if (this.ticker === null) return;
+    clearInterval(this.ticker);
+    this.ticker = null;
+  }
+
+  private publishPosition(): void {
+    if (this.disposed) return;
+    this.positionStream.set(this.ready ? toMicros(this.element.currentTime) : toMicros(this.pendingSeekSeconds));
+  }
+
+  private publishDuration(): void {
+    const seconds = this.element.duration;
+    this.durationStream.set(this.ready && Number.isFinite(seconds) && seconds > 0 ? toMicros(seconds) : null);
+  }
+
+  private publishSequence(): void {
+    this.sequenceStateStream.set(this.order.snapshot());
+  }
+
+  private publishTrackChange(position: Micros): void {
+    this.durationStream.set(null);
+    this.positionStream.set(position);
+    this.publishSequence();
+  }
+}
