@@ -1,9 +1,67 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'auto',
+      // The glob below already lists the icons; listing them twice would make the worker's install fail.
+      includeManifestIcons: false,
+      // The web manifest file; public/ holds the icons it names.
+      manifest: {
+        name: 'Tovana',
+        short_name: 'Tovana',
+        description: 'Language textbooks and their audio',
+        lang: 'en',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#352C00',
+        background_color: '#FAFAFA',
+        icons: [
+          { src: '/assets/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/assets/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/assets/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The pdf.js worker is .mjs and the fonts are woff2: the default list would leave them out.
+        globPatterns: ['**/*.{js,mjs,css,html,woff2,png,jpg,svg,ico}'],
+        // The environment file must come fresh from the host, so it names the server of this deployment.
+        globIgnores: ['**/.env*', '**/assets/.env*'],
+        // Only the bundler's hashed files may skip revisioning; /assets/icons keeps fixed names.
+        dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/,
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/__test\//],
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            // Pictures from the server (covers, folders, banners). Audio and PDFs are left to the network:
+            // the audio element asks for byte ranges, which a cached whole response would not answer.
+            urlPattern: ({ request, url }) =>
+              request.destination === 'image' && !url.pathname.startsWith('/media/audio/'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'images',
+              expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 60 * 60 },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
+      },
+    }),
+  ],
+  build: {
+    target: 'es2022',
+    // pdf.js is loaded on demand and is allowed to be big.
+    chunkSizeWarningLimit: 1500,
+  },
   server: {
     // The stand-in server answers /api and /media during development.
     proxy: {

@@ -23,6 +23,7 @@ describe('start-up', () => {
     await page.waitForLoadState('networkidle');
 
     assert.deepEqual(environmentReplies.slice(0, 1), [200], 'the page fetched /assets/.env');
+    assert.equal(await page.getByText('The app could not start').count(), 0);
     assert.deepEqual(consoleErrors, []);
     assert.ok((await horizontalOverflow(page)) <= 0, 'the page does not scroll sideways');
     await screenshot(page, 'startup');
