@@ -11,6 +11,8 @@ import { CategoryListCubit } from '../features/catalog/presentation/category-lis
 import { CategoryDetailCubit } from '../features/catalog/presentation/category-detail-cubit';
 import { PlayerBloc } from '../features/player/presentation/player-bloc';
 import { createAudioEngine } from '../platform/audio/create-audio-engine';
+import { CartCubit } from '../features/cart/presentation/cart-cubit';
+import { OrdersCubit } from '../features/orders/presentation/orders-cubit';
 
 /**
  * Fills the locator. The order is the app's registration order; each feature
@@ -24,7 +26,8 @@ export function registerDependencies(locator: ServiceLocator): ServiceLocator {
   locator.registerLazySingleton(HttpClientKey, () => network.createHttpClient());
   // 3
   locator.registerLazySingleton(PlayerBloc, () => new PlayerBloc(createAudioEngine()));
-  // 4: CartCubit
+  // 4
+  locator.registerLazySingleton(CartCubit, () => new CartCubit());
   // 5
   locator.registerLazySingleton(ApiClientKey, () => network.createApiClient(locator.get(HttpClientKey)));
   // 6
@@ -68,7 +71,8 @@ export function registerDependencies(locator: ServiceLocator): ServiceLocator {
   // 38: GetBookListByLevelUseCase
   // 39: SliderCubit
   // 40: StoreSettingsCubit
-  // 41: OrdersCubit
+  // 41
+  locator.registerLazySingleton(OrdersCubit, () => new OrdersCubit());
   // 42: NotificationsCubit
   // 43: BooksCubit
   return locator;

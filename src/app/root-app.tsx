@@ -1,7 +1,14 @@
 import { useEffect, useMemo } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
 import { HolderProvider, HolderScope, type HolderEntry } from '../core/state/providers';
 import { CategoryListCubit } from '../features/catalog/presentation/category-list-cubit';
 import { PlayerBloc } from '../features/player/presentation/player-bloc';
+import { CartCubit } from '../features/cart/presentation/cart-cubit';
+import { OrdersCubit } from '../features/orders/presentation/orders-cubit';
+import { appRouter } from '../core/router/app-router';
+import { RouterView } from '../core/router/router-view';
+import { appTheme } from './app-theme';
 
 /**
  * The app-wide state holders, in the order the root offers them. Each is
@@ -18,11 +25,13 @@ export function rootHolderEntries(): HolderEntry<any>[] {
     // 6
     { key: PlayerBloc },
     // 7 ChangePasswordCubit
-    // 8 CartCubit
+    // 8
+    { key: CartCubit },
     // 9
     { key: CategoryListCubit },
     // 10 SliderCubit
-    // 11 OrdersCubit (getOrders)
+    // 11
+    { key: OrdersCubit, onCreate: (c: OrdersCubit) => void c.getOrders() },
     // 12 StoreSettingsCubit (fetchStoreSettings)
     // 13 BooksCubit
     // 14 ConfirmOrderCubit
@@ -34,8 +43,10 @@ export function RootApp() {
   useEffect(() => () => scope.closeAll(), [scope]);
   return (
     <HolderProvider scope={scope}>
-      {/* theme and router go here */}
-      <div>Tovana</div>
+      <ThemeProvider theme={appTheme()}>
+        <CssBaseline />
+        <RouterView router={appRouter} />
+      </ThemeProvider>
     </HolderProvider>
   );
 }

@@ -1,0 +1,61 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { appColorScheme } from '../core/components/color-scheme';
+import { interFamily, textSlots, typeScaleIn, type TextTheme } from '../core/components/type-scale';
+
+/** The theme's own text: the type scale in Inter. */
+export function appTextTheme(): TextTheme {
+  return typeScaleIn(interFamily);
+}
+
+const variantElement = (slot: string): string =>
+  slot.startsWith('display') ? 'h1' : slot.startsWith('headline') ? 'h2' : slot.startsWith('title') ? 'h3' : slot.startsWith('label') ? 'span' : 'p';
+
+/** The app's single light theme, over the text theme it is given. */
+export class AppTheme {
+  constructor(readonly textTheme: TextTheme) {}
+
+  lightTheme(): Theme {
+    const scheme = appColorScheme;
+    const black = '#000000';
+    const variants = Object.fromEntries(textSlots.map((slot) => [slot, { ...this.textTheme[slot], color: black }]));
+    return createTheme({
+      palette: {
+        mode: 'light',
+        primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+        secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+        error: { main: scheme.error, contrastText: scheme.onError },
+        background: { default: '#FAFAFA', paper: scheme.surfaceContainerLowest },
+        text: { primary: black },
+        divider: scheme.outlineVariant + '33',
+        scheme,
+      },
+      typography: {
+        fontFamily: interFamily,
+        // Plain text is the body slot in black.
+        body1: { ...this.textTheme.bodyMedium, color: black },
+        ...variants,
+      },
+      shape: { borderRadius: 12 },
+      components: {
+        MuiCssBaseline: {
+          styleOverrides: { body: { backgroundColor: '#FAFAFA', color: black } },
+        },
+        MuiTypography: {
+          defaultProps: {
+            variantMapping: Object.fromEntries(textSlots.map((slot) => [slot, variantElement(slot)])),
+          },
+        },
+        MuiButton: {
+          styleOverrides: { root: { textTransform: 'none', borderRadius: 20 } },
+        },
+      },
+    });
+  }
+}
+
+/** Made once: the theme never changes while the app runs. */
+let built: Theme | null = null;
+export function appTheme(): Theme {
+  built ??= new AppTheme(appTextTheme()).lightTheme();
+  return built;
+}

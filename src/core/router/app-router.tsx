@@ -1,0 +1,138 @@
+/* eslint-disable @typescript-eslint/no-explicit-any */
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { AppRoute } from './route-types';
+import { PageStackRouter } from './page-stack-router';
+import { PageSpinner } from './router-view';
+import { NavigationShell } from './navigation-shell';
+import type { PlaceholderScreenProps } from './placeholder-screen';
+
+/**
+ * Every screen loads on demand. A screen that is not built yet is a
+ * placeholder; to put the real one in, replace its line with
+ * `lazy(() => import('../../features/x/presentation/x-screen').then((m) => ({ default: m.XScreen })))`.
+ */
+function placeholder(name: string, props: Omit<PlaceholderScreenProps, 'name'> = {}): ComponentType<any> {
+  return lazy(() =>
+    import('./placeholder-screen').then((m) => ({
+      default: (args: Record<string, unknown>) => <m.PlaceholderScreen {...args} {...props} name={name} />,
+    })),
+  );
+}
+
+const SplashScreen = placeholder('Splash', { goOnMount: '/home' });
+const HomeScreen = placeholder('Home', { links: [{ label: 'Audio Books', location: '/home/mainCategory' }] });
+const MainCategoryScreen = lazy(() => import('../../features/catalog/presentation/main-category-screen').then((m) => ({ default: m.MainCategoryScreen })));
+const MainCategoryDetailScreen = lazy(() => import('../../features/catalog/presentation/main-category-detail-screen').then((m) => ({ default: m.MainCategoryDetailScreen })));
+const HomeBannerDetailScreen = placeholder('Banner Detail');
+const BooksScreen = placeholder('Books');
+const BookDetailScreen = placeholder('Book Detail');
+const CartScreen = placeholder('Cart');
+const PlayerScreen = placeholder('Player');
+const PlaylistScreen = placeholder('Playlist');
+const ConfirmOrderScreen = placeholder('Confirm Order');
+const LoginScreen = placeholder('Login');
+const NotificationsScreen = placeholder('Notifications');
+const MoreScreen = placeholder('More');
+const ContactScreen = placeholder('Contact');
+const AboutScreen = placeholder('About');
+const SettingsScreen = placeholder('Settings');
+const ChangePasswordScreen = placeholder('Change Password');
+const MyOrdersScreen = placeholder('My Orders');
+const OrderDetailScreen = placeholder('Order Detail');
+
+/** A tab page: its own shell around its screen, the shell showing while the screen loads. */
+function inShell(screen: ReactNode): ReactNode {
+  return (
+    <NavigationShell>
+      <Suspense fallback={<PageSpinner />}>{screen}</Suspense>
+    </NavigationShell>
+  );
+}
+
+export const appRoutes: readonly AppRoute[] = [
+  { path: '/', name: 'root', kind: 'noTransition', build: () => <SplashScreen /> },
+  {
+    path: '/home',
+    kind: 'noTransition',
+    build: () => inShell(<HomeScreen />),
+    routes: [
+      {
+        path: 'mainCategory',
+        name: 'mainCategory',
+        kind: 'normal',
+        build: () => <MainCategoryScreen />,
+        routes: [
+          {
+            path: 'mainCategory/mainCategoryDetail/:id',
+            name: 'mainCategoryDetail',
+            kind: 'normal',
+            build: ({ params, query }) => <MainCategoryDetailScreen id={params.id} isMain={query.get('isMain') === 'MAIN'} />,
+          },
+        ],
+      },
+      { path: 'homeBannerDetail', kind: 'normal', build: () => <HomeBannerDetailScreen /> },
+    ],
+  },
+  {
+    path: '/book',
+    kind: 'noTransition',
+    build: () => inShell(<BooksScreen />),
+    routes: [
+      {
+        path: 'bookDetail',
+        kind: 'normal',
+        requiresExtra: { notFoundKind: 'normal' },
+        build: ({ extra }) => <BookDetailScreen book={extra} />,
+      },
+    ],
+  },
+  { path: '/cart', kind: 'noTransition', build: () => inShell(<CartScreen />) },
+  {
+    path: '/player',
+    name: 'player',
+    kind: 'noTransition',
+    build: () => <PlayerScreen />,
+    routes: [{ path: 'playlist', name: 'playlist', kind: 'noTransition', build: () => <PlaylistScreen /> }],
+  },
+  {
+    path: '/confirmOrder',
+    kind: 'noTransition',
+    requiresExtra: { notFoundKind: 'fullScreenDialog' },
+    build: ({ extra }) => <ConfirmOrderScreen cartBooks={extra} />,
+  },
+  { path: '/login', kind: 'normal', build: ({ extra }) => <LoginScreen popAfterLogin={extra === true} /> },
+  { path: '/notification', kind: 'noTransition', build: () => inShell(<NotificationsScreen />) },
+  {
+    path: '/more',
+    kind: 'noTransition',
+    build: () => inShell(<MoreScreen />),
+    routes: [
+      { path: 'contact', name: 'contact', kind: 'normal', build: () => <ContactScreen /> },
+      { path: 'about', name: 'about', kind: 'normal', build: () => <AboutScreen /> },
+      {
+        path: 'settings',
+        name: 'settings',
+        kind: 'normal',
+        build: () => <SettingsScreen />,
+        routes: [{ path: 'change-password', name: 'changePassword', kind: 'normal', build: () => <ChangePasswordScreen /> }],
+      },
+      {
+        path: 'orders',
+        kind: 'normal',
+        build: () => <MyOrdersScreen />,
+        routes: [
+          {
+            path: ':id',
+            name: 'orderDetail',
+            kind: 'normal',
+            requiresExtra: { notFoundKind: 'normal' },
+            build: ({ extra }) => <OrderDetailScreen order={extra} />,
+          },
+        ],
+      },
+    ],
+  },
+];
+
+/** The app's one router; the app starts at whatever location the browser opened. */
+export const appRouter = new PageStackRouter(appRoutes);

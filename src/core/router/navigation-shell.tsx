@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import Badge from '@mui/material/Badge';
+import { alpha } from '@mui/material/styles';
+import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
+import MenuBookOutlinedIcon from '@mui/icons-material/MenuBookOutlined';
+import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
+import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
+import { useHolder, useHolderState } from '../state/providers';
+import { colorScheme, labelMediumText } from '../components/style';
+import { CartCubit } from '../../features/cart/presentation/cart-cubit';
+import { OrdersCubit, type OrdersState } from '../../features/orders/presentation/orders-cubit';
+import { AdaptiveNavigation, type NavDestination } from './adaptive-navigation';
+import type { Navigation } from './page-stack-router';
+import { useNavigation, usePageRoutePath } from './router-context';
+
+export interface NavItem {
+  readonly path: string;
+  readonly label: string;
+  readonly icon: ReactNode;
+}
+
+export const navItems: readonly NavItem[] = [
+  { path: '/home', label: 'Home', icon: <HomeOutlinedIcon /> },
+  { path: '/book', label: 'Books', icon: <MenuBookOutlinedIcon /> },
+  { path: '/cart', label: 'Cart', icon: <ShoppingCartIcon /> },
+  { path: '/more', label: 'More', icon: <MoreHorizIcon /> },
+];
+
+/** The tab whose path is the route's full path template; Home when none is. */
+export function currentTabIndex(routePath: string | null): number {
+  const index = navItems.findIndex((item) => item.path === routePath);
+  return index < 0 ? 0 : index;
+}
+
+/** A tab change replaces the whole stack with the tab's page. */
+export function onTabSelected(navigation: Navigation, index: number): void {
+  navigation.go(navItems[index].path);
+}
+
+export function isAwaitingPayment(order: { readonly status?: number | null }): boolean {
+  return order.status === 1;
+}
+
+/** Orders in status 1 while the list is loaded; nothing in any other state. */
+export function toPayCount(state: OrdersState): number {
+  return state.kind === 'success' ? state.orderList.filter(isAwaitingPayment).length : 0;
+}
+
+export function buildNavDestination(item: NavItem, badge: number): NavDestination {
+  if (badge === 0) return { label: item.label, icon: item.icon };
+  return {
+    label: item.label,
+    badgeLabel: String(badge),
+    icon: (
+      <Badge
+        badgeContent={String(badge)}
+        sx={{
+          '& .MuiBadge-badge': {
+            ...labelMediumText,
+            color: colorScheme.onError,
+            bgcolor: alpha(colorScheme.errorContainer, 0.8),
+          },
+        }}
+      >
+        {item.icon}
+      </Badge>
+    ),
+  };
+}
+
+/** The tab bar around one tab page, with the Cart and To-Pay badges. */
+export function NavigationShell({ children }: { children: ReactNode }) {
+  const navigation = useNavigation();
+  const routePath = usePageRoutePath();
+  const orders = useHolderState(useHolder(OrdersCubit));
+  const cart = useHolderState(useHolder(CartCubit));
+  const badges: Record<string, number> = {
+    '/cart': cart.items?.length ?? 0,
+    '/more': toPayCount(orders),
+  };
+  const destinations = navItems.map((item) => buildNavDestination(item, badges[item.path] ?? 0));
+  return (
+    <AdaptiveNavigation
+      destinations={destinations}
+      selectedIndex={currentTabIndex(routePath)}
+      onDestinationSelected={(index) => onTabSelected(navigation, index)}
+      body={children}
+    />
+  );
+}

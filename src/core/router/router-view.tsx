@@ -1,0 +1,128 @@
+import { Component, memo, Suspense, useLayoutEffect, useMemo, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { keyframes } from '@emotion/react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { PageEntry, PageStackRouter } from './page-stack-router';
+import { PageActiveContext, PageEntryContext, RouterContext, setActiveRouter } from './router-context';
+import { NotFoundPage } from './not-found-page';
+import { RouteErrorPage } from './route-error-page';
+
+const slideIn = keyframes`
+  from { transform: translateX(12%); opacity: 0.4; }
+  to { transform: none; opacity: 1; }
+`;
+const slideUp = keyframes`
+  from { transform: translateY(16%); opacity: 0.4; }
+  to { transform: none; opacity: 1; }
+`;
+
+/** Shows the router's page stack: every page stays mounted; only the top one is visible. */
+export function RouterView({ router }: { router: PageStackRouter }) {
+  const snapshot = useSyncExternalStore(router.subscribe, () => router.state, () => router.state);
+  useLayoutEffect(() => {
+    router.start();
+    setActiveRouter(router);
+    return () => {
+      router.stop();
+      setActiveRouter(null);
+    };
+  }, [router]);
+  const topIndex = snapshot.pages.length - 1;
+  return (
+    <RouterContext.Provider value={router}>
+      {snapshot.pages.map((page, i) => (
+        <PageFrame key={page.key} page={page} isActive={i === topIndex} />
+      ))}
+      {snapshot.overlays.map((overlay) => (
+        <OverlayFrame key={overlay.key} render={overlay.render} />
+      ))}
+    </RouterContext.Provider>
+  );
+}
+
+const OverlayFrame = memo(function OverlayFrame({ render }: { render: () => ReactNode }) {
+  return <>{render()}</>;
+});
+
+/**
+ * One page, its own scroll container. The content element is made once per
+ * page, so covering or uncovering the page does not render its screen again.
+ */
+const PageFrame = memo(function PageFrame({ page, isActive }: { page: PageEntry; isActive: boolean }) {
+  const content = useMemo(
+    () => (
+      <PageEntryContext.Provider value={page}>
+        <PageBoundary>
+          <Suspense fallback={<PageSpinner />}>{renderContent(page)}</Suspense>
+        </PageBoundary>
+      </PageEntryContext.Provider>
+    ),
+    [page],
+  );
+  const dialog = page.pageKind === 'fullScreenDialog';
+  const animation = page.animate ? `${dialog ? slideUp : slideIn} 220ms cubic-bezier(0.2, 0, 0, 1)` : undefined;
+  return (
+    <Box
+      data-page-location={page.location}
+      data-page-active={isActive ? 'true' : 'false'}
+      role={dialog ? 'dialog' : undefined}
+      aria-modal={dialog ? true : undefined}
+      aria-hidden={isActive ? undefined : true}
+      inert={!isActive}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        bgcolor: 'background.default',
+        visibility: isActive ? 'visible' : 'hidden',
+        animation,
+      }}
+    >
+      <PageActiveContext.Provider value={isActive}>{content}</PageActiveContext.Provider>
+    </Box>
+  );
+});
+
+function renderContent(page: PageEntry): ReactNode {
+  switch (page.content.kind) {
+    case 'route':
+      return page.content.flat.route.build({ params: page.params, query: page.query, extra: page.extra });
+    case 'custom':
+      return page.content.render();
+    case 'notFound':
+      return <NotFoundPage />;
+    case 'routeError':
+      return <RouteErrorPage error={page.content.message} />;
+  }
+}
+
+export function PageSpinner() {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '50vh' }}>
+      <CircularProgress size={32} aria-label="Loading" />
+    </Box>
+  );
+}
+
+/** A screen that throws while rendering (or a page chunk that failed to load) shows the error page, not a blank app. */
+class PageBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.error(error, info.componentStack);
+  }
+
+  render() {
+    if (this.state.error) {
+      const message = this.state.error instanceof Error ? `${this.state.error.name}: ${this.state.error.message}` : String(this.state.error);
+      return <RouteErrorPage error={message} />;
+    }
+    return this.props.children;
+  }
+}
