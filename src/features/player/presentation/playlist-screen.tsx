@@ -1,0 +1,104 @@
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import Typography from '@mui/material/Typography';
+import MusicNoteIcon from '@mui/icons-material/MusicNote';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import { useColorScheme } from '../../../core/components/style';
+import { useNavigation } from '../../../core/router/navigation';
+import { useHolder, useHolderState } from '../../../core/state/providers';
+import type { MainAudio } from '../domain/main-audio';
+import { PlayerAppBar } from './player-app-bar';
+import { PlayerBloc } from './player-bloc';
+
+const GREY = '#9E9E9E';
+const CURRENT_ROW = '#E3F2FD';
+
+interface RowProps {
+  readonly track: MainAudio;
+  readonly index: number;
+  readonly isCurrent: boolean;
+  readonly isPlaying: boolean;
+  readonly onTap: () => void;
+}
+
+function PlaylistRow({ track, index, isCurrent, isPlaying, onTap }: RowProps) {
+  const scheme = useColorScheme();
+  return (
+    <ListItemButton
+      onClick={onTap}
+      aria-current={isCurrent ? 'true' : undefined}
+      sx={{ bgcolor: isCurrent ? CURRENT_ROW : undefined, gap: 2, py: 1, contentVisibility: 'auto', containIntrinsicSize: 'auto 66px' }}
+    >
+      <Box
+        sx={{
+          position: 'relative',
+          flex: '0 0 auto',
+          width: 50,
+          height: 50,
+          borderRadius: 2,
+          overflow: 'hidden',
+          bgcolor: '#E0E0E0',
+          boxSizing: 'border-box',
+          border: isCurrent ? `2px solid ${scheme.primary}` : 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <MusicNoteIcon sx={{ fontSize: isCurrent ? 46 : 50, color: GREY }} />
+        {isCurrent && isPlaying && (
+          <Box
+            data-testid="now-playing"
+            sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <PlayArrowIcon sx={{ fontSize: 20, color: '#FFFFFF' }} />
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Typography noWrap sx={{ fontWeight: isCurrent ? 700 : 500, color: isCurrent ? scheme.primary : undefined }}>
+          {track.name}
+        </Typography>
+        <Typography variant="bodySmall" sx={{ fontWeight: isCurrent ? 700 : 400, color: isCurrent ? scheme.primary : GREY }}>
+          {String(index + 1)}
+        </Typography>
+      </Box>
+    </ListItemButton>
+  );
+}
+
+/** The loaded playlist; a tap plays that track and goes back to the player. */
+export function PlaylistScreen() {
+  const bloc = useHolder(PlayerBloc);
+  const state = useHolderState(bloc);
+  const navigation = useNavigation();
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <PlayerAppBar title="Current Playlist" />
+      {state.kind !== 'PlayerLoaded' ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+          <Typography>No playlist available</Typography>
+        </Box>
+      ) : (
+        <List disablePadding>
+          {state.playlist.map((track, index) => (
+            <PlaylistRow
+              key={`${index}-${track.id}`}
+              track={track}
+              index={index}
+              isCurrent={index === state.currentIndex}
+              isPlaying={state.isPlaying}
+              onTap={() => {
+                bloc.add({ kind: 'PlayEvent', index });
+                navigation.pop();
+              }}
+            />
+          ))}
+        </List>
+      )}
+    </Box>
+  );
+}
+
+export default PlaylistScreen;

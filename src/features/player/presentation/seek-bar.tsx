@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Slider from '@mui/material/Slider';
+import Typography from '@mui/material/Typography';
+import { bodySmallText } from '../../../core/components/style';
+import { formatDuration } from './format-duration';
+import type { Micros } from './player-event';
+
+export interface SeekBarProps {
+  readonly duration: Micros;
+  readonly position: Micros;
+  /** Called once per drag, when the finger lifts, with the chosen position. */
+  readonly onChangeEnd: (position: Micros) => void;
+}
+
+const toMs = (micros: Micros) => Math.floor(micros / 1000);
+
+/**
+ * The thumb follows the finger while dragging and the player only hears
+ * about the end of the drag, so playback does not stutter through every
+ * position the finger passes.
+ */
+export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
+  const [dragValue, setDragValue] = useState<number | null>(null);
+  const max = toMs(duration);
+  const known = max > 0;
+  const value = !known ? 0 : (dragValue ?? Math.min(Math.max(toMs(position), 0), max));
+
+  return (
+    <Box sx={{ px: 2 }}>
+      <Slider
+        aria-label="Seek"
+        aria-valuetext={formatDuration(value * 1000)}
+        disabled={!known}
+        min={0}
+        max={known ? max : 1}
+        step={1}
+        value={value}
+        onChange={(_, v) => setDragValue(v as number)}
+        onChangeCommitted={(_, v) => {
+          setDragValue(null);
+          onChangeEnd(Math.round(v as number) * 1000);
+        }}
+        sx={{ height: 2, py: 1.5, '& .MuiSlider-thumb': { width: 14, height: 14 } }}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -0.5 }}>
+        <Typography component="span" sx={bodySmallText}>
+          {formatDuration(known ? position : 0)}
+        </Typography>
+        <Typography component="span" sx={bodySmallText}>
+          {formatDuration(known ? duration : 0)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
