@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startServer } from '../server/app.mjs';
 
+// Journeys run with `npm run test:e2e` (or `npm test`): Node 20's `node --test <dir>` only picks *.test.* files,
+// so name the journey files instead: node --test --test-concurrency=1 e2e/*.e2e.mjs
 const repoDir = fileURLToPath(new URL('..', import.meta.url));
 export const screenshotDir = join(repoDir, 'e2e', 'screenshots');
 
