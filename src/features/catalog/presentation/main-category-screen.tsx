@@ -1,0 +1,161 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import SearchIcon from '@mui/icons-material/Search';
+import { AppBar, Box, Chip, CircularProgress, IconButton, InputBase, Toolbar, Typography } from '@mui/material';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useNavigation } from '../../../core/router/router-context';
+import { useHolder, useHolderState } from '../../../core/state/providers';
+import { mainFilterModel } from '../data/models/main-filter-model';
+import { CategoryListCubit } from './category-list-cubit';
+import { CatalogEmptyView, CatalogErrorView, CatalogSectionPadding } from './catalog-views';
+import { MainCategoryGrid } from './main-category-grid';
+import { PullToRefresh } from './pull-to-refresh';
+
+export const levelNames = ['N1', 'N2', 'N3', 'N4', 'N5', 'Other'] as const;
+
+/** A chip's level number is its place in the row, counted from 1. */
+export const levelNumber = (name: string): number => levelNames.indexOf(name as (typeof levelNames)[number]) + 1;
+
+/** The audio catalog: search by text and level over the main categories. */
+export function MainCategoryScreen() {
+  const cubit = useHolder(CategoryListCubit);
+  useEffect(() => {
+    void cubit.fetchMainCategories();
+  }, [cubit]);
+  return <MainCategoryListView />;
+}
+
+export default MainCategoryScreen;
+
+export function MainCategoryListView() {
+  const cubit = useHolder(CategoryListCubit);
+  const navigation = useNavigation();
+  const [searchText, setSearchText] = useState('');
+  const [selectedLevelNames, setSelectedLevelNames] = useState<readonly string[]>([]);
+  const searchField = useRef<HTMLInputElement>(null);
+  const selectedLevels = selectedLevelNames.map(levelNumber);
+
+  const search = (text: string, levels: readonly number[]) => {
+    void cubit.fetchMainCategories({ filter: mainFilterModel(text, levels) });
+  };
+
+  const onCategorySearchSubmitted = (event?: FormEvent) => {
+    event?.preventDefault();
+    searchField.current?.blur();
+    search(searchText, selectedLevels);
+  };
+
+  const onLevelsChanged = (names: readonly string[]) => {
+    setSelectedLevelNames(names);
+    const levels = names.map(levelNumber);
+    search(searchText, levels);
+    console.debug(names, levels);
+  };
+
+  const toggleLevel = (name: string) => {
+    onLevelsChanged(selectedLevelNames.includes(name) ? selectedLevelNames.filter((n) => n !== name) : [...selectedLevelNames, name]);
+  };
+
+  // Reloads what the user is looking at: the search text and chips stay in force.
+  const refreshCategories = () => search(searchText, selectedLevels);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" color="inherit" elevation={0}>
+        <Toolbar sx={{ gap: 1, px: 1 }}>
+          <IconButton aria-label="Back" onClick={() => navigation.pop()} edge="start">
+            <ArrowBackIcon />
+          </IconButton>
+          <Box
+            component="form"
+            role="search"
+            onSubmit={onCategorySearchSubmitted}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              border: '1px solid #000',
+              borderRadius: 999,
+              pl: 2,
+              height: 44,
+            }}
+          >
+            <InputBase
+              inputRef={searchField}
+              value={searchText}
+              onChange={(e) => setSearchText(e.target.value)}
+              placeholder="Search"
+              inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', type: 'search' }}
+              sx={{ flex: 1, minWidth: 0 }}
+            />
+            <IconButton type="submit" aria-label="Search" sx={{ mr: 0.25 }}>
+              <SearchIcon />
+            </IconButton>
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box
+        role="group"
+        aria-label="Levels"
+        sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, py: 1, flexShrink: 0, scrollbarWidth: 'none' }}
+      >
+        {levelNames.map((name) => {
+          const selected = selectedLevelNames.includes(name);
+          return (
+            <Chip
+              key={name}
+              label={name}
+              clickable
+              color={selected ? 'primary' : 'default'}
+              variant={selected ? 'filled' : 'outlined'}
+              aria-pressed={selected}
+              onClick={() => toggleLevel(name)}
+              sx={{ flexShrink: 0 }}
+            />
+          );
+        })}
+      </Box>
+      <CategoryResults onRefresh={refreshCategories} />
+    </Box>
+  );
+}
+
+function CategoryResults({ onRefresh }: { onRefresh: () => void }) {
+  const cubit = useHolder(CategoryListCubit);
+  const state = useHolderState(cubit);
+  switch (state.kind) {
+    case 'loading':
+      return (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading" />
+        </Box>
+      );
+    case 'error':
+      return (
+        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+          <CatalogErrorView failure={state.failures} />
+        </Box>
+      );
+    case 'success':
+      if (state.mainCategories.length === 0) {
+        return (
+          <Box sx={{ flex: 1, overflowY: 'auto' }}>
+            <CatalogEmptyView />
+          </Box>
+        );
+      }
+      return (
+        <PullToRefresh onRefresh={onRefresh}>
+          <CatalogSectionPadding>
+            <MainCategoryGrid categories={state.mainCategories} />
+          </CatalogSectionPadding>
+        </PullToRefresh>
+      );
+    case 'initial':
+      return (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography>No data available</Typography>
+        </Box>
+      );
+  }
+}

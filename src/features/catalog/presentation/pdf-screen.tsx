@@ -1,0 +1,91 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, CircularProgress, IconButton, Link, Toolbar, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { bodyText } from '../../../core/components/style';
+import { useNavigation } from '../../../core/router/router-context';
+import { httpLink } from './http-link';
+
+type Status = 'loading' | 'shown' | 'failed';
+
+/** A folder's PDF, drawn in the app; pdf.js is fetched only when this page opens. */
+export function PdfScreen({ title, link }: { readonly title: string; readonly link?: string | null }) {
+  const navigation = useNavigation();
+  const url = httpLink(link);
+  const pages = useRef<HTMLDivElement>(null);
+  const [status, setStatus] = useState<Status>(url ? 'loading' : 'failed');
+
+  useEffect(() => {
+    if (!url) return;
+    let cancelled = false;
+    let destroy: (() => void) | undefined;
+    (async () => {
+      const pdfjs = await import('pdfjs-dist');
+      const worker = await import('pdfjs-dist/build/pdf.worker.min.mjs?url');
+      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+      const task = pdfjs.getDocument({ url });
+      destroy = () => void task.destroy();
+      const doc = await task.promise;
+      const host = pages.current;
+      if (cancelled || !host) return;
+      const cssWidth = Math.max(1, host.clientWidth);
+      const ratio = window.devicePixelRatio || 1;
+      for (let n = 1; n <= doc.numPages && !cancelled; n++) {
+        const page = await doc.getPage(n);
+        const base = page.getViewport({ scale: 1 });
+        const viewport = page.getViewport({ scale: (cssWidth / base.width) * ratio });
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        canvas.style.width = '100%';
+        canvas.style.display = 'block';
+        canvas.style.background = '#fff';
+        canvas.setAttribute('role', 'img');
+        canvas.setAttribute('aria-label', `Page ${n} of ${doc.numPages}`);
+        await page.render({ canvas, viewport }).promise;
+        if (cancelled) return;
+        host.appendChild(canvas);
+        if (n === 1) setStatus('shown');
+      }
+    })().catch((error: unknown) => {
+      if (cancelled) return;
+      console.warn('The PDF could not be shown', error);
+      setStatus('failed');
+    });
+    return () => {
+      cancelled = true;
+      destroy?.();
+      if (pages.current) pages.current.replaceChildren();
+    };
+  }, [url]);
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>
+      <AppBar position="sticky" color="inherit" elevation={1}>
+        <Toolbar sx={{ gap: 1, px: 1 }}>
+          <IconButton aria-label="Back" edge="start" onClick={() => navigation.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" variant="h6" noWrap sx={{ minWidth: 0 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {status === 'loading' && (
+        <Box sx={{ py: 6, display: 'flex', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading" />
+        </Box>
+      )}
+      {status === 'failed' && (
+        <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
+          <Typography sx={bodyText}>This PDF cannot be shown here.</Typography>
+          {url && (
+            <Link href={url} target="_blank" rel="noopener noreferrer" sx={{ display: 'inline-block', mt: 1 }}>
+              Open the PDF outside the app
+            </Link>
+          )}
+        </Box>
+      )}
+      <Box ref={pages} sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1 }} />
+    </Box>
+  );
+}

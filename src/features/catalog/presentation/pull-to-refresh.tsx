@@ -1,0 +1,124 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+
+const trigger = 64;
+const maxPull = 96;
+/** How long the indicator shows once a refresh starts; it does not wait for the load. */
+export const refreshIndicatorMs = 1000;
+
+interface Props {
+  /** Starts the reload; not awaited. */
+  readonly onRefresh: () => void;
+  readonly children: ReactNode;
+  readonly scrollRef?: Ref<HTMLDivElement>;
+  readonly onScroll?: (scrollTop: number) => void;
+}
+
+/**
+ * A scroll area that reloads when pulled down from its top, by touch or with
+ * the mouse. It owns the scrolling of its page.
+ */
+export function PullToRefresh({ onRefresh, children, scrollRef, onScroll }: Props) {
+  const area = useRef<HTMLDivElement | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef({ onRefresh, refreshing });
+  latest.current = { onRefresh, refreshing };
+
+  useEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    let startY: number | null = null;
+    let distance = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let swallowClick = false;
+
+    const begin = (y: number) => {
+      swallowClick = false;
+      startY = el.scrollTop <= 0 && !latest.current.refreshing ? y : null;
+      distance = 0;
+    };
+    const move = (y: number, event: Event) => {
+      if (startY === null) return;
+      distance = Math.min(maxPull, Math.max(0, (y - startY) / 2));
+      if (distance > 0 && event.cancelable) event.preventDefault();
+      setPull(distance);
+    };
+    const end = () => {
+      if (startY === null) return;
+      startY = null;
+      // A pull that ends over a card must not also open it.
+      swallowClick = distance > 4;
+      setPull(0);
+      if (distance >= trigger / 2 + 8) {
+        setRefreshing(true);
+        latest.current.onRefresh();
+        timer = setTimeout(() => setRefreshing(false), refreshIndicatorMs);
+      }
+    };
+    const touchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
+    const touchMove = (e: TouchEvent) => move(e.touches[0].clientY, e);
+    const mouseDown = (e: MouseEvent) => {
+      if (e.button === 0) begin(e.clientY);
+    };
+    const mouseMove = (e: MouseEvent) => {
+      if (e.buttons & 1) move(e.clientY, e);
+    };
+    const click = (e: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    el.addEventListener('click', click, true);
+    el.addEventListener('touchstart', touchStart, { passive: true });
+    el.addEventListener('touchmove', touchMove, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    el.addEventListener('mousedown', mouseDown);
+    window.addEventListener('mousemove', mouseMove);
+    window.addEventListener('mouseup', end);
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener('click', click, true);
+      el.removeEventListener('touchstart', touchStart);
+      el.removeEventListener('touchmove', touchMove);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('mousedown', mouseDown);
+      window.removeEventListener('mousemove', mouseMove);
+      window.removeEventListener('mouseup', end);
+    };
+  }, []);
+
+  const shown = refreshing ? 48 : pull;
+  return (
+    <Box
+      ref={(el: HTMLDivElement | null) => {
+        area.current = el;
+        if (typeof scrollRef === 'function') scrollRef(el);
+        else if (scrollRef) (scrollRef as { current: HTMLDivElement | null }).current = el;
+      }}
+      onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain', position: 'relative' }}
+    >
+      <Box
+        role={refreshing ? 'status' : undefined}
+        aria-label={refreshing ? 'Refreshing' : undefined}
+        sx={{
+          height: shown,
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          transition: pull === 0 ? 'height 150ms' : undefined,
+        }}
+      >
+        {shown > 0 && (
+          <CircularProgress size={24} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / trigger) * 100)} />
+        )}
+      </Box>
+      {children}
+    </Box>
+  );
+}
