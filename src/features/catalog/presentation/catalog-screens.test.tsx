@@ -91,7 +91,7 @@ describe('MainCategoryScreen', () => {
 
   it.each([
     ['a failure', () => err(new ServerFailure('404', 'No such category')), ['404', 'No such category']],
-    ['an empty list', () => ok([]), ['No data found']],
+    ['an empty list', () => ok([]), ['Empty']],
   ])('shows %s in place of the grid', async (_, reply, texts) => {
     setUp(reply as () => FailureOr<MainCategory[]>);
     await settle();
@@ -153,7 +153,7 @@ describe('MainCategoryDetailScreen', () => {
     open();
     await settle();
     expect(screen.getByRole('heading', { name: 'Starter' })).toBeTruthy();
-    expect(screen.getByText('No data found')).toBeTruthy();
+    expect(screen.getByText('Empty')).toBeTruthy();
     expect(screen.queryByText('About the book')).toBeNull();
     expect(engine.calls).toEqual([]);
   });

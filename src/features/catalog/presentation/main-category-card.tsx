@@ -1,6 +1,7 @@
 import HeadphonesIcon from '@mui/icons-material/Headphones';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useState } from 'react';
+import { bodyText } from '../../../core/components/style';
 import { useNavigation } from '../../../core/router/router-context';
 import type { MainCategory } from '../domain/catalog-entities';
 import { httpLink } from './http-link';
@@ -56,7 +57,7 @@ export function MainCategoryCard({ categories, index }: Props) {
           <HeadphonesIcon sx={{ fontSize: 50, color: 'primary.main' }} aria-hidden />
         )}
       </Box>
-      <Typography variant="body2" noWrap sx={{ mt: 0.75, px: 0.25, width: '100%' }}>
+      <Typography noWrap sx={{ ...bodyText, mt: 0.75, px: 0.25, width: '100%' }}>
         {category.name}
       </Typography>
     </ButtonBase>

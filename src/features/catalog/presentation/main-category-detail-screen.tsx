@@ -4,13 +4,15 @@ import { Box, Button, Card, CircularProgress, IconButton, Typography } from '@mu
 import { createContext, useContext, useEffect, useState } from 'react';
 import { serviceLocator } from '../../../app/service-locator';
 import { bodyText, textTheme, titleMediumText, useColorScheme } from '../../../core/components/style';
+import { EmptyView } from '../../../core/components/empty-view';
+import { ErrorView } from '../../../core/components/error-view';
+import { SectionPadding } from '../../../core/components/section-padding';
 import { useNavigation } from '../../../core/router/router-context';
 import { useHolderState, useScreenHolder } from '../../../core/state/providers';
 import type { MainCategoryDetail } from '../domain/catalog-entities';
 import { AudioTrackList } from './audio-track-tile';
 import { CategoryDetailCubit } from './category-detail-cubit';
 import { CategoryDetailHeader } from './category-detail-header';
-import { CatalogEmptyView, CatalogErrorView, CatalogSectionPadding } from './catalog-views';
 import { PdfScreen } from './pdf-screen';
 import { PullToRefresh } from './pull-to-refresh';
 import { SubFolderGrid } from './sub-folder-grid';
@@ -64,7 +66,7 @@ export function MainCategoryDetailView({ id, isMain }: Props) {
         <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
           <CloseBar title="" />
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CatalogErrorView failure={state.failures} />
+            <ErrorView failure={state.failures} />
           </Box>
         </Box>
       );
@@ -95,7 +97,7 @@ function DetailSections({ detail, scrollArea }: { detail: MainCategoryDetail; sc
       <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
         <CloseBar title={detail.name} pinned />
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CatalogEmptyView />
+          <EmptyView type="fetch" />
         </Box>
       </Box>
     );
@@ -116,9 +118,9 @@ function DetailSections({ detail, scrollArea }: { detail: MainCategoryDetail; sc
   return (
     <>
       <CategoryDetailHeader name={detail.name} imageLink={detail.imageLink} onClose={() => navigation.pop()} scrollArea={scrollArea} />
-      <CatalogSectionPadding>
+      <SectionPadding>
         <Typography sx={{ ...bodyText, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{detail.description}</Typography>
-      </CatalogSectionPadding>
+      </SectionPadding>
       {detail.pdfLink !== null && (
         <Box sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
           <Button variant="contained" startIcon={<PictureAsPdfIcon />} onClick={openPdfScreen}>

@@ -2,11 +2,13 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { AppBar, Box, Chip, CircularProgress, IconButton, InputBase, Toolbar, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { EmptyView } from '../../../core/components/empty-view';
+import { ErrorView } from '../../../core/components/error-view';
+import { SectionPadding } from '../../../core/components/section-padding';
 import { useNavigation } from '../../../core/router/router-context';
 import { useHolder, useHolderState } from '../../../core/state/providers';
 import { mainFilterModel } from '../data/models/main-filter-model';
 import { CategoryListCubit } from './category-list-cubit';
-import { CatalogEmptyView, CatalogErrorView, CatalogSectionPadding } from './catalog-views';
 import { MainCategoryGrid } from './main-category-grid';
 import { PullToRefresh } from './pull-to-refresh';
 
@@ -133,22 +135,22 @@ function CategoryResults({ onRefresh }: { onRefresh: () => void }) {
     case 'error':
       return (
         <Box sx={{ flex: 1, overflowY: 'auto' }}>
-          <CatalogErrorView failure={state.failures} />
+          <ErrorView failure={state.failures} />
         </Box>
       );
     case 'success':
       if (state.mainCategories.length === 0) {
         return (
           <Box sx={{ flex: 1, overflowY: 'auto' }}>
-            <CatalogEmptyView />
+            <EmptyView type="fetch" />
           </Box>
         );
       }
       return (
         <PullToRefresh onRefresh={onRefresh}>
-          <CatalogSectionPadding>
+          <SectionPadding>
             <MainCategoryGrid categories={state.mainCategories} />
-          </CatalogSectionPadding>
+          </SectionPadding>
         </PullToRefresh>
       );
     case 'initial':
