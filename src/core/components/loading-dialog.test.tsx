@@ -1,0 +1,73 @@
+import { describe, expect, it, beforeEach } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { AppRoute } from '../router/route-types';
+import { locations, mountRouter, resetHistory, settle } from '../router/test-support';
+import { showLoadingDialog } from './loading-dialog';
+
+const routes: AppRoute[] = [
+  { path: '/a', kind: 'noTransition', build: () => <h1>A</h1>, routes: [{ path: 'form', kind: 'normal', build: () => <h1>Form</h1> }] },
+];
+
+async function openOverForm() {
+  resetHistory('/a');
+  const mounted = await mountRouter(routes);
+  act(() => void mounted.router.navigation.push('/a/form'));
+  await settle(mounted.router);
+  let handle!: ReturnType<typeof showLoadingDialog>;
+  act(() => {
+    handle = showLoadingDialog('Logging in', 'Please wait ...');
+  });
+  await settle(mounted.router);
+  return { ...mounted, handle };
+}
+
+beforeEach(() => resetHistory('/a'));
+
+describe('loading dialog', () => {
+  it('shows its title and message and stays open on a tap outside', async () => {
+    const { router, handle } = await openOverForm();
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(screen.getByText('Logging in')).toBeTruthy();
+    expect(screen.getByText('Please wait ...')).toBeTruthy();
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await settle(router);
+    expect(handle.isOpen).toBe(true);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+
+  it('closes on close(), leaving the page under it', async () => {
+    const { router, handle } = await openOverForm();
+    act(() => handle.close());
+    await settle(router);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(locations(router)).toEqual(['/a', '/a/form']);
+  });
+
+  it('back closes only the dialog; the caller’s later close() then leaves the page alone', async () => {
+    const { router, handle } = await openOverForm();
+    await act(async () => window.history.back());
+    await settle(router);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(handle.isOpen).toBe(false);
+    expect(locations(router)).toEqual(['/a', '/a/form']);
+
+    act(() => handle.close());
+    await settle(router);
+    expect(locations(router)).toEqual(['/a', '/a/form']);
+    // The next back pops the form as usual.
+    await act(async () => window.history.back());
+    await settle(router);
+    expect(locations(router)).toEqual(['/a']);
+  });
+
+  it('close() followed at once by a pop closes the dialog and pops the page, in that order', async () => {
+    const { router, handle } = await openOverForm();
+    act(() => {
+      handle.close();
+      router.navigation.pop();
+    });
+    await settle(router);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(locations(router)).toEqual(['/a']);
+  });
+});
