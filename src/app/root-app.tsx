@@ -9,6 +9,8 @@ import { OrdersCubit } from '../features/orders/presentation/orders-cubit';
 import { appRouter } from '../core/router/app-router';
 import { RouterView } from '../core/router/router-view';
 import { appTheme } from './app-theme';
+import { pushClient } from '../platform/push/push-client';
+import { showForegroundNotification } from '../platform/push/notifications-setup';
 
 /**
  * The app-wide state holders, in the order the root offers them. Each is
@@ -41,6 +43,8 @@ export function rootHolderEntries(): HolderEntry<any>[] {
 export function RootApp() {
   const scope = useMemo(() => new HolderScope(rootHolderEntries()), []);
   useEffect(() => () => scope.closeAll(), [scope]);
+  // Listens for the life of the app; never cancelled.
+  useEffect(() => void pushClient().onForegroundMessage(showForegroundNotification), []);
   return (
     <HolderProvider scope={scope}>
       <ThemeProvider theme={appTheme()}>

@@ -1,4 +1,4 @@
-import { pushClient } from './push-client';
+import { pushClient, type PushMessage } from './push-client';
 
 const everything = { alert: true, badge: true, sound: true } as const;
 
@@ -24,3 +24,14 @@ export async function handleBackgroundMessage(): Promise<void> {
 export function registerBackgroundMessageHandler(): void {
   pushClient().setBackgroundMessageHandler(handleBackgroundMessage);
 }
+
+/** Shows a message that arrived while the app is open; messages without a notification part show nothing. */
+export function showForegroundNotification(message: PushMessage): void {
+  const part = message.notification;
+  if (!part?.android) return;
+  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+  // Each message gets its own notification rather than replacing an earlier one.
+  new Notification(part.title ?? '', { body: part.body ?? '', tag: `msg-${++shown}` });
+}
+
+let shown = 0;
