@@ -29,4 +29,29 @@ describe('start-up', () => {
     await screenshot(page, 'startup');
     await context.close();
   });
+
+  it('installs an offline shell that leaves the environment file and audio to the network', async () => {
+    const { page, context } = await stack.newPage();
+    await page.goto(stack.baseUrl);
+    const cached = await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      const urls = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+      }
+      return urls;
+    });
+    assert.ok(cached.some((path) => path === '/index.html'), 'the shell is precached');
+    assert.ok(cached.some((path) => /^\/assets\/index-.*\.js$/.test(path)), 'the entry script is precached');
+    assert.deepEqual(cached.filter((path) => path.includes('.env') || path.startsWith('/media/audio/')), []);
+
+    const manifest = await (await page.request.get(new URL('manifest.webmanifest', stack.baseUrl).href)).json();
+    assert.equal(manifest.name, 'Tovana');
+    assert.equal(manifest.display, 'standalone');
+    for (const icon of manifest.icons) {
+      const reply = await page.request.get(new URL(icon.src, stack.baseUrl).href);
+      assert.equal(reply.headers()['content-type'], 'image/png', icon.src);
+    }
+    await context.close();
+  });
 });
