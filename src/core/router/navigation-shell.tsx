@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import MenuBookOutlinedIcon from '@mui/icons-material/MenuBookOutlined';
@@ -52,18 +52,31 @@ export function buildNavDestination(item: NavItem, badge: number): NavDestinatio
     label: item.label,
     badgeLabel: String(badge),
     icon: (
-      <Badge
-        badgeContent={String(badge)}
-        sx={{
-          '& .MuiBadge-badge': {
+      <Box component="span" sx={{ position: 'relative', display: 'inline-flex' }}>
+        {item.icon}
+        <Box
+          component="span"
+          aria-hidden
+          sx={{
             ...labelMediumText,
+            position: 'absolute',
+            top: -6,
+            left: 14,
+            minWidth: 18,
+            height: 18,
+            px: '5px',
+            borderRadius: '9px',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
             color: colorScheme.onError,
             bgcolor: alpha(colorScheme.errorContainer, 0.8),
-          },
-        }}
-      >
-        {item.icon}
-      </Badge>
+            lineHeight: '18px',
+          }}
+        >
+          {badge}
+        </Box>
+      </Box>
     ),
   };
 }

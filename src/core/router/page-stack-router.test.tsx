@@ -226,7 +226,7 @@ describe('app route table', () => {
 
   it('an unknown location shows the error page, whose button goes home', async () => {
     const { router } = await mountApp('/nowhere/at-all?x=1');
-    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeTruthy();
     expect(screen.getByText(/no routes for location: \/nowhere\/at-all\?x=1/)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Go to Home' }));
     await settle(router);

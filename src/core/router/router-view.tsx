@@ -1,12 +1,16 @@
-import { Component, memo, Suspense, useLayoutEffect, useMemo, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, memo, Suspense, useLayoutEffect, useMemo, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { PageEntry, PageStackRouter } from './page-stack-router';
 import { PageActiveContext, PageEntryContext, RouterContext, setActiveRouter } from './router-context';
 import { NotFoundPage } from './not-found-page';
-import { RouteErrorPage } from './route-error-page';
 
+// Rarely shown, so it stays out of the first download.
+const RouteErrorPage = lazy(() => import('./route-error-page').then((m) => ({ default: m.RouteErrorPage })));
+
+const spin = keyframes`
+  to { transform: rotate(360deg); }
+`;
 const slideIn = keyframes`
   from { transform: translateX(12%); opacity: 0.4; }
   to { transform: none; opacity: 1; }
@@ -101,7 +105,19 @@ function renderContent(page: PageEntry): ReactNode {
 export function PageSpinner() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '50vh' }}>
-      <CircularProgress size={32} aria-label="Loading" />
+      <Box
+        role="progressbar"
+        aria-label="Loading"
+        sx={{
+          width: 32,
+          height: 32,
+          borderRadius: '50%',
+          border: '3px solid',
+          borderColor: 'scheme.surfaceContainerHigh',
+          borderTopColor: 'primary.main',
+          animation: `${spin} 0.8s linear infinite`,
+        }}
+      />
     </Box>
   );
 }
@@ -121,7 +137,11 @@ class PageBoundary extends Component<{ children: ReactNode }, { error: unknown }
   render() {
     if (this.state.error) {
       const message = this.state.error instanceof Error ? `${this.state.error.name}: ${this.state.error.message}` : String(this.state.error);
-      return <RouteErrorPage error={message} />;
+      return (
+        <Suspense fallback={null}>
+          <RouteErrorPage error={message} />
+        </Suspense>
+      );
     }
     return this.props.children;
   }
