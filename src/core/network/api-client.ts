@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { token, type Key } from '../../app/service-locator';
 import type { HttpClient, HttpRequest } from './http-client';
 import { ParseError } from './transport-error';
@@ -22,7 +22,7 @@ export interface ApiClient {
 export const ApiClientKey: Key<ApiClient> = token<ApiClient>('ApiClient');
 
 /** Reads a decoded reply body with a model schema. */
-export function parseReply<S extends z.ZodType>(schema: S, body: unknown, what: string): z.output<S> {
+export function parseReply<S extends z.ZodMiniType>(schema: S, body: unknown, what: string): z.output<S> {
   if (body === null || body === undefined) throw new ParseError(`${what}: the reply has no body`);
   const parsed = schema.safeParse(body);
   if (!parsed.success) throw new ParseError(`${what}: ${parsed.error.message}`, parsed.error);
@@ -30,7 +30,7 @@ export function parseReply<S extends z.ZodType>(schema: S, body: unknown, what: 
 }
 
 /** Reads a decoded list reply element by element, in order. */
-export function parseListReply<S extends z.ZodType>(schema: S, body: unknown, what: string): z.output<S>[] {
+export function parseListReply<S extends z.ZodMiniType>(schema: S, body: unknown, what: string): z.output<S>[] {
   if (!Array.isArray(body)) throw new ParseError(`${what}: the reply is not a list`);
   return body.map((item, i) => parseReply(schema, item, `${what}[${i}]`));
 }
@@ -60,12 +60,12 @@ export class ApiClientImpl implements ApiClient {
     return this.object(MainCategoryDetailModelSchema, { method: 'GET', path: `/api/data/sub/detail/${pathParam(id)}` });
   }
 
-  protected async object<S extends z.ZodType>(schema: S, request: Omit<HttpRequest, 'expect'>): Promise<z.output<S>> {
+  protected async object<S extends z.ZodMiniType>(schema: S, request: Omit<HttpRequest, 'expect'>): Promise<z.output<S>> {
     const body = await this.http.send({ ...request, expect: 'object' });
     return parseReply(schema, body, request.path);
   }
 
-  protected async list<S extends z.ZodType>(schema: S, request: Omit<HttpRequest, 'expect'>): Promise<z.output<S>[]> {
+  protected async list<S extends z.ZodMiniType>(schema: S, request: Omit<HttpRequest, 'expect'>): Promise<z.output<S>[]> {
     const body = await this.http.send({ ...request, expect: 'array' });
     if (body === null || body === undefined) throw new ParseError(`${request.path}: the reply has no body`);
     return parseListReply(schema, body, request.path);

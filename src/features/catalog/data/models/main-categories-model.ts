@@ -1,30 +1,33 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { MainCategory } from '../../domain/catalog-entities';
 
 /** An optional text: absent and null both read as none. */
-export const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? null);
+export const optionalText = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v: string | null | undefined) => v ?? null),
+);
 
 /** A whole number that may arrive as any JSON number; the fraction is dropped toward zero. */
-export const optionalWholeNumber = z
-  .number()
-  .nullish()
-  .transform((v) => (v === null || v === undefined ? null : Math.trunc(v)));
+export const optionalWholeNumber = z.pipe(
+  z.nullish(z.number()),
+  z.transform((v: number | null | undefined) => (v === null || v === undefined ? null : Math.trunc(v))),
+);
 
 /** One main category of the catalog list. */
-export const MainCategoriesModelSchema = z
-  .object({
-    id: z.string(),
-    name: z.string(),
-    description: z.string(),
-    imagelink: optionalText,
-    level: optionalWholeNumber,
-  })
-  .transform((j) =>
+const MainCategoriesJson = z.object({
+  id: z.string(),
+  name: z.string(),
+  description: z.string(),
+  imagelink: optionalText,
+  level: optionalWholeNumber,
+});
+
+export const MainCategoriesModelSchema = z.pipe(
+  MainCategoriesJson,
+  z.transform((j: z.output<typeof MainCategoriesJson>) =>
     Object.freeze({ id: j.id, name: j.name, description: j.description, imageLink: j.imagelink, level: j.level }),
-  );
+  ),
+);
 
 export type MainCategoriesModel = z.output<typeof MainCategoriesModelSchema>;
 

@@ -1,37 +1,41 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { MainCategoryDetail } from '../../domain/catalog-entities';
 import { optionalText, optionalWholeNumber } from './main-categories-model';
 
-export const MainSubFolderModelSchema = z
-  .object({ id: z.string(), name: z.string() })
-  .transform((j) => Object.freeze({ id: j.id, name: j.name }));
+export const MainSubFolderModelSchema = z.pipe(
+  z.object({ id: z.string(), name: z.string() }),
+  z.transform((j: { id: string; name: string }) => Object.freeze({ id: j.id, name: j.name })),
+);
 export type MainSubFolderModel = z.output<typeof MainSubFolderModelSchema>;
 
-export const MainAudioModelSchema = z
-  .object({ id: z.string(), name: z.string(), link: z.string() })
-  .transform((j) => Object.freeze({ id: j.id, name: j.name, link: j.link }));
+export const MainAudioModelSchema = z.pipe(
+  z.object({ id: z.string(), name: z.string(), link: z.string() }),
+  z.transform((j: { id: string; name: string; link: string }) => Object.freeze({ id: j.id, name: j.name, link: j.link })),
+);
 export type MainAudioModel = z.output<typeof MainAudioModelSchema>;
 
 /** A list that may be absent: none stays none, so "no list" and "an empty list" remain different. */
-const optionalList = <T extends z.ZodType>(item: T) =>
-  z
-    .array(item)
-    .nullish()
-    .transform((v) => (v === null || v === undefined ? null : Object.freeze(v) as readonly z.output<T>[]));
+const optionalList = <T extends z.ZodMiniType>(item: T) =>
+  z.pipe(
+    z.nullish(z.array(item)),
+    z.transform((v: z.output<T>[] | null | undefined) => (v === null || v === undefined ? null : (Object.freeze(v) as readonly z.output<T>[]))),
+  );
 
 /** The detail of one main category or sub-folder. */
-export const MainCategoryDetailModelSchema = z
-  .object({
-    id: z.string(),
-    name: z.string(),
-    description: z.string(),
-    subfolder: optionalList(MainSubFolderModelSchema),
-    audio: optionalList(MainAudioModelSchema),
-    pdflink: optionalText,
-    imagelink: optionalText,
-    level: optionalWholeNumber,
-  })
-  .transform((j) =>
+const MainCategoryDetailJson = z.object({
+  id: z.string(),
+  name: z.string(),
+  description: z.string(),
+  subfolder: optionalList(MainSubFolderModelSchema),
+  audio: optionalList(MainAudioModelSchema),
+  pdflink: optionalText,
+  imagelink: optionalText,
+  level: optionalWholeNumber,
+});
+
+export const MainCategoryDetailModelSchema = z.pipe(
+  MainCategoryDetailJson,
+  z.transform((j: z.output<typeof MainCategoryDetailJson>) =>
     Object.freeze({
       id: j.id,
       name: j.name,
@@ -42,7 +46,8 @@ export const MainCategoryDetailModelSchema = z
       imageLink: j.imagelink,
       level: j.level,
     }),
-  );
+  ),
+);
 
 export type MainCategoryDetailModel = z.output<typeof MainCategoryDetailModelSchema>;
 
