@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { AppRoute } from '../router/route-types';
 import { locations, mountRouter, resetHistory, settle } from '../router/test-support';
 import { showLoadingDialog } from './loading-dialog';
+import { useBackClose } from '../router/use-back-close';
+import { useState } from 'react';
 
 const routes: AppRoute[] = [
   { path: '/a', kind: 'noTransition', build: () => <h1>A</h1>, routes: [{ path: 'form', kind: 'normal', build: () => <h1>Form</h1> }] },
@@ -68,6 +70,45 @@ describe('loading dialog', () => {
     });
     await settle(router);
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(locations(router)).toEqual(['/a']);
+  });
+});
+
+describe('useBackClose', () => {
+  function Sheet() {
+    const [open, setOpen] = useState(false);
+    useBackClose(open, () => setOpen(false));
+    return (
+      <div>
+        <button onClick={() => setOpen(true)}>Choose payment</button>
+        {open && (
+          <div role="dialog" aria-label="Payment type">
+            <button onClick={() => setOpen(false)}>KBZ Pay</button>
+          </div>
+        )}
+      </div>
+    );
+  }
+  const sheetRoutes: AppRoute[] = [{ path: '/a', kind: 'noTransition', build: () => <h1>A</h1>, routes: [{ path: 'pay', kind: 'normal', build: () => <Sheet /> }] }];
+
+  it('back closes a screen’s own dialog and leaves its page; closing it in the app gives back its history entry', async () => {
+    const { router } = await mountRouter(sheetRoutes);
+    act(() => void router.navigation.push('/a/pay'));
+    await settle(router);
+    fireEvent.click(screen.getByRole('button', { name: 'Choose payment' }));
+    await settle(router);
+    await act(async () => window.history.back());
+    await settle(router);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(locations(router)).toEqual(['/a', '/a/pay']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Choose payment' }));
+    await settle(router);
+    fireEvent.click(screen.getByRole('button', { name: 'KBZ Pay' }));
+    await settle(router);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => window.history.back());
+    await settle(router);
     expect(locations(router)).toEqual(['/a']);
   });
 });

@@ -2,6 +2,7 @@ import type { Navigation } from './page-stack-router';
 
 export type { Navigation, NamedTarget, OverlayHandle } from './page-stack-router';
 export { useNavigation, usePageParams, useIsPageActive, usePageRoutePath } from './router-context';
+export { useBackClose } from './use-back-close';
 
 /**
  * Opens an order's detail over My Orders and the More tab (a go, so back
