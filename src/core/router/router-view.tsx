@@ -81,6 +81,8 @@ const PageFrame = memo(function PageFrame({ page, isActive }: { page: PageEntry;
         overscrollBehavior: 'contain',
         bgcolor: 'background.default',
         visibility: isActive ? 'visible' : 'hidden',
+        // Covered pages skip layout and paint, and nothing inside them can show through.
+        contentVisibility: isActive ? 'visible' : 'hidden',
         animation,
       }}
     >
