@@ -391,7 +391,7 @@ export class PageStackRouter {
   private chainFor(location: string, extra: unknown, animateTop: boolean): PageEntry[] {
     const { pathname, search } = parseLocation(location);
     const match = this.table.match(pathname);
-    if (!match) return [this.errorPage(location, animateTop)];
+    if (!match) return [this.errorPage(location)];
     return match.flat.chain.map((flat, i, chain) => {
       const last = i === chain.length - 1;
       const own = fillKnown(flat.fullPath, match.params);
@@ -402,7 +402,7 @@ export class PageStackRouter {
   private pageFor(location: string, extra: unknown, animate: boolean): PageEntry {
     const { pathname } = parseLocation(location);
     const match = this.table.match(pathname);
-    if (!match) return this.errorPage(location, animate);
+    if (!match) return this.errorPage(location);
     return this.makePage(match.flat, location, match.params, extra, animate);
   }
 
@@ -423,7 +423,7 @@ export class PageStackRouter {
     };
   }
 
-  private errorPage(location: string, _animate: boolean, key = this.newKey()): PageEntry {
+  private errorPage(location: string, key = this.newKey()): PageEntry {
     const { pathname, search } = parseLocation(location);
     return {
       key,
@@ -457,7 +457,7 @@ export class PageStackRouter {
     }
     const { pathname } = parseLocation(record.location);
     const match = this.table.match(pathname);
-    if (!match) return this.errorPage(record.location, animate, record.key);
+    if (!match) return this.errorPage(record.location, record.key);
     let extra: unknown;
     if (this.extras.has(record.key)) {
       extra = this.extras.get(record.key);
