@@ -53,7 +53,7 @@ function LoadedPlayer({ state, bloc }: { readonly state: PlayerLoaded; readonly 
             width: 'min(300px, 100vw - 48px, 42dvh)',
             aspectRatio: '1',
             bgcolor: '#E0E0E0',
-            borderRadius: 2,
+            borderRadius: '12px',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -82,6 +82,7 @@ function LoadedPlayer({ state, bloc }: { readonly state: PlayerLoaded; readonly 
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
         <IconButton
           aria-label="Repeat"
+          aria-description={`Repeat ${state.loopMode}`}
           onClick={() => bloc.add({ kind: 'SetLoopModeEvent', loopMode: cycleLoopMode(state.loopMode) })}
           sx={{ color: loopOn ? scheme.primary : GREY }}
         >

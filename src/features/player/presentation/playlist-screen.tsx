@@ -36,7 +36,7 @@ function PlaylistRow({ track, index, isCurrent, isPlaying, onTap }: RowProps) {
           flex: '0 0 auto',
           width: 50,
           height: 50,
-          borderRadius: 2,
+          borderRadius: '8px',
           overflow: 'hidden',
           bgcolor: '#E0E0E0',
           boxSizing: 'border-box',
