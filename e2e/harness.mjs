@@ -97,7 +97,21 @@ export async function screenshot(page, name) {
   return path;
 }
 
-/** How far the page scrolls sideways; 0 when it fits the viewport's width. */
+/**
+ * How far the page on top scrolls sideways; 0 when it fits the viewport's
+ * width. Each app page is its own scroll container, so besides the document
+ * this looks at the page on top and at the containers inside it that scroll
+ * vertically (rows made to scroll sideways are left alone).
+ */
 export async function horizontalOverflow(page) {
-  return page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  return page.evaluate(() => {
+    const top = document.querySelector('[data-page-active="true"]');
+    const scrollers = top
+      ? [top, ...top.querySelectorAll('*')].filter((el) => el === top || ['auto', 'scroll'].includes(getComputedStyle(el).overflowY))
+      : [];
+    return Math.max(
+      document.documentElement.scrollWidth - window.innerWidth,
+      ...scrollers.map((el) => el.scrollWidth - el.clientWidth),
+    );
+  });
 }

@@ -1,17 +1,9 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { screenshot, startStack } from './harness.mjs';
+import { horizontalOverflow, screenshot, startStack } from './harness.mjs';
 
 const activePage = (page) => page.locator('[data-page-active="true"]');
 const path = (page) => new URL(page.url()).pathname;
-
-/** How far anything on the top page reaches past its box sideways; 0 or less when all fits. */
-const activeOverflow = (page) =>
-  page.evaluate(() => {
-    const top = document.querySelector('[data-page-active="true"]');
-    const boxes = [top, ...top.querySelectorAll('*')].filter((el) => el === top || getComputedStyle(el).overflowX !== 'visible');
-    return Math.max(top.scrollWidth - window.innerWidth, ...boxes.map((el) => el.scrollWidth - el.clientWidth));
-  });
 
 async function openHome(stack, size) {
   const opened = await stack.newPage(size);
@@ -46,7 +38,7 @@ describe('navigation', () => {
       // A tab change replaces the stack: one page only.
       assert.equal(await page.locator('[data-page-location]').count(), 1, `${label} is the only page`);
     }
-    assert.ok((await activeOverflow(page)) <= 0, 'the shell fits the phone');
+    assert.ok((await horizontalOverflow(page)) <= 0, 'the shell fits the phone');
     assert.deepEqual(consoleErrors, []);
     await context.close();
   });
@@ -132,7 +124,7 @@ describe('navigation', () => {
         assert.ok(layout === 'rail' ? box.width <= 100 : box.width >= 180);
       }
       assert.ok(await activePage(page).getByText('Books', { exact: true }).isVisible());
-      assert.ok((await activeOverflow(page)) <= 0, 'nothing overflows');
+      assert.ok((await horizontalOverflow(page)) <= 0, 'nothing overflows');
       await screenshot(page, `shell-${width}`);
       await context.close();
     });
