@@ -6,6 +6,7 @@ import { FetchHttpClient } from './fetch-http-client';
 import type { HttpRequest } from './http-client';
 import { buildPaymentForm } from './payment-form';
 import { TransportError } from './transport-error';
+import { UnexpectedFailure } from './failures';
 
 interface Server {
   readonly url: string;
@@ -24,6 +25,8 @@ interface LoggedRequest {
 
 let server: Server;
 let client: FetchHttpClient;
+/** Short time-outs for the cases that wait for one; every other request gets the usual ones, so a busy machine doesn't fail them. */
+let impatient: FetchHttpClient;
 
 async function control(method: string, path: string, body?: unknown): Promise<Response> {
   return fetch(new URL(path, server.url), {
@@ -48,7 +51,8 @@ const get = (path: string, expect: HttpRequest['expect'] = 'object'): HttpReques
 
 beforeAll(async () => {
   server = await startServer();
-  client = new FetchHttpClient(server.url, { connectTimeoutMs: 300, receiveTimeoutMs: 300, sendTimeoutMs: 300 });
+  client = new FetchHttpClient(server.url);
+  impatient = new FetchHttpClient(server.url, { connectTimeoutMs: 300, receiveTimeoutMs: 300, sendTimeoutMs: 300 });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -101,12 +105,12 @@ describe('FetchHttpClient replies', () => {
 describe('FetchHttpClient failures', () => {
   it('gives a connect time-out when no headers arrive', async () => {
     await fault({ path: '/api/slow', hang: 'headers' });
-    expect((await transportErrorOf(get('/api/slow'))).kind).toBe('connectTimeout');
+    expect((await transportErrorOf(get('/api/slow'), impatient)).kind).toBe('connectTimeout');
   });
 
   it('gives a receive time-out when the body stalls', async () => {
     await fault({ path: '/api/slow', hang: 'body', body: { data: 'x'.repeat(50) } });
-    expect((await transportErrorOf(get('/api/slow'))).kind).toBe('receiveTimeout');
+    expect((await transportErrorOf(get('/api/slow'), impatient)).kind).toBe('receiveTimeout');
   });
 
   it('gives a send time-out when the form is not ready in time, and sends nothing', async () => {
@@ -144,6 +148,23 @@ describe('FetchHttpClient failures', () => {
       expect(fetchSpy).not.toHaveBeenCalled();
     },
   );
+
+  it.each(['/api/data/main/detail/..', '/api/data/sub/detail/.', 'api/data/main/detail/%2E%2e', '/api/data/main/detail/.%2e?x=1'])(
+    'sends nothing for the dot segment in %s, which would lead to another endpoint',
+    async (path) => {
+      const fetchSpy = vi.fn<typeof fetch>();
+      const error = await transportErrorOf(get(path), new FetchHttpClient('http://127.0.0.1:9/', { fetch: fetchSpy }));
+      expect(ApiException.fromTransportError(error).failure).toBeInstanceOf(UnexpectedFailure);
+      expect(fetchSpy).not.toHaveBeenCalled();
+    },
+  );
+
+  it('still sends ids that only contain dots', async () => {
+    await fault({ path: '/api/data/main/detail/a..b', status: 200, body: {} });
+    await fault({ path: '/api/data/main/detail/...', status: 200, body: {} });
+    expect(await client.send(get('/api/data/main/detail/a..b'))).toEqual({});
+    expect(await client.send(get('/api/data/main/detail/...'))).toEqual({});
+  });
 
   it('sends nothing when the joined URL leaves the server', async () => {
     const fetchSpy = vi.fn<typeof fetch>();

@@ -144,6 +144,11 @@ export class FetchHttpClient implements HttpClient {
   private resolve(request: HttpRequest): string {
     const base = absoluteHttpUrl(this.baseUrl);
     if (!base) throw new TransportError('unknown', `The server address "${this.baseUrl}" is not an http(s) URL`);
+    // encodeURIComponent leaves "." alone, and URLs resolve "." and ".." (also as %2e), so an id of ".."
+    // would climb to another endpoint of the server.
+    if (request.path.split('?')[0].split('/').some((segment) => dotSegment.test(segment))) {
+      throw new TransportError('unknown', `${request.path} has a "." or ".." segment`);
+    }
     const url = joinUrl(this.baseUrl, request.path, request.query);
     const target = absoluteHttpUrl(url);
     if (!target || target.origin !== base.origin) {
@@ -152,6 +157,8 @@ export class FetchHttpClient implements HttpClient {
     return target.href;
   }
 }
+
+const dotSegment = /^(?:\.|%2e){1,2}$/i;
 
 function timeoutText(kind: TransportErrorKind, path: string): string {
   switch (kind) {
