@@ -3,6 +3,7 @@ import { ServiceLocator, token } from './service-locator';
 import { appFlavor, envFileName, Flavor, flavorToString } from './flavor';
 import { environmentValue, loadEnvironment, parseEnvironment } from './environment';
 import { runStartup, type StartupSteps } from './startup';
+import { showStartupFailure } from './startup-failure';
 import { HolderScope } from '../core/state/providers';
 import { serviceLocator } from './service-locator';
 
@@ -117,6 +118,22 @@ describe('start-up', () => {
     });
     await expect(runStartup(steps)).rejects.toThrow(/missing/);
     expect(calls).toEqual(['audio']);
+  });
+});
+
+describe('start-up failure', () => {
+  it.each([
+    ['missing', new Response('', { status: 404 }), /\.env is missing/],
+    ['empty', new Response(''), /\.env is empty/],
+  ])('says so on the page when the environment file is %s, instead of starting', async (_, reply, detail) => {
+    const container = document.createElement('div');
+    const { calls, steps } = recordingSteps({ loadEnvironment: (file) => loadEnvironment(file, async () => reply) });
+    await runStartup(steps).catch((error: unknown) => showStartupFailure(container, error));
+    expect(calls).not.toContain('start');
+    const alert = container.querySelector('[role="alert"]');
+    expect(alert?.textContent).toContain('The app could not start');
+    expect(alert?.textContent).toMatch(detail);
+    expect(container.querySelector('button')?.textContent).toBe('Try again');
   });
 });
 
