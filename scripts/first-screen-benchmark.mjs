@@ -1,6 +1,7 @@
 // Times a cold start of the built app on a throttled phone profile and prints the figure.
 // The profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU slowed down 4 times.
-// The first screen counts as usable when the Home tab can be tapped.
+// The first screen counts as usable once the tab bar's Home tab is on screen; the time is taken
+// inside the page, from the start of the navigation.
 import { startStack } from '../e2e/harness.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -19,10 +20,17 @@ try {
       uploadThroughput: (750 * 1024) / 8,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const start = Date.now();
+    await page.addInitScript(() => {
+      const check = () => {
+        const tab = [...document.querySelectorAll('button, a, [role="tab"]')].find((el) => el.textContent?.trim() === 'Home');
+        if (tab && tab.getBoundingClientRect().height > 0) window.__homeShownAt = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
     await page.goto(stack.baseUrl, { waitUntil: 'commit' });
-    await page.getByRole('button', { name: 'Home' }).or(page.getByRole('tab', { name: 'Home' })).or(page.getByRole('link', { name: 'Home' })).first().waitFor({ state: 'visible', timeout: 30_000 });
-    times.push(Date.now() - start);
+    await page.waitForFunction(() => window.__homeShownAt !== undefined, undefined, { timeout: 30_000 });
+    times.push(Math.round(await page.evaluate(() => window.__homeShownAt)));
     await context.close();
   }
 } finally {
