@@ -65,3 +65,18 @@ describe('bindMediaSession', () => {
     expect(engine.calls.slice(-2)).toEqual(['seek(15000000)', 'seek(5000000)']);
   });
 });
+
+describe('bindMediaSession unbinding', () => {
+  it('takes every button away and stops following the engine', async () => {
+    vi.stubGlobal('MediaMetadata', FakeMediaMetadata);
+    const engine = new FakeAudioEngine();
+    const { session, handlers } = fakeSession();
+    const unbind = bindMediaSession(engine, session as unknown as MediaSession);
+    await engine.setSource(items(3));
+    unbind();
+    await engine.seekToNext();
+    engine.playingStream.set(true);
+    expect([...handlers.values()].filter(Boolean)).toEqual([]);
+    expect([session.metadata, session.playbackState]).toEqual([null, 'none']);
+  });
+});

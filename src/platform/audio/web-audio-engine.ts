@@ -312,7 +312,8 @@ export class WebAudioEngine implements AudioEngine {
         () => {
           // The element pauses itself on its way to 'ended' and when the system
           // takes the audio away; only the latter is a pause the listener sees.
-          if (this.wantPlay && !el.ended && this.ready && el.error === null && !el.seeking) {
+          // Events arrive a task late: one overtaken by a play() since is stale.
+          if (this.wantPlay && el.paused && !el.ended && this.ready && el.error === null && !el.seeking) {
             this.stopWanting();
           }
           this.publishPosition();
@@ -321,7 +322,9 @@ export class WebAudioEngine implements AudioEngine {
       [
         'play',
         () => {
-          if (!this.wantPlay && this.order.current !== null) {
+          // Playback started from outside the app (the browser's own controls);
+          // a late event from a play() that was paused since is not one.
+          if (!this.wantPlay && !el.paused && this.order.current !== null) {
             this.wantPlay = true;
             this.playingStream.set(true);
             this.startTicker();
