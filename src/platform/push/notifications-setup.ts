@@ -30,8 +30,19 @@ export function showForegroundNotification(message: PushMessage): void {
   const part = message.notification;
   if (!part?.android) return;
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+  const title = part.title ?? '';
   // Each message gets its own notification rather than replacing an earlier one.
-  new Notification(part.title ?? '', { body: part.body ?? '', tag: `msg-${++shown}` });
+  const options: NotificationOptions = { body: part.body ?? '', tag: `msg-${++shown}` };
+  // Android's browser only shows notifications through the service worker.
+  const worker = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (!worker) {
+    new Notification(title, options);
+    return;
+  }
+  void worker.getRegistration().then((registration) => {
+    if (registration) return registration.showNotification(title, options);
+    new Notification(title, options);
+  });
 }
 
 let shown = 0;
