@@ -7,6 +7,19 @@ import { httpLink } from './http-link';
 
 type Status = 'loading' | 'shown' | 'failed';
 
+/**
+ * Device pixels per CSS pixel for the page canvases. Every page stays in
+ * memory as a bitmap, so sharper than 2x would cost a cheap phone more
+ * memory than the text gains.
+ */
+const maxPixelRatio = 2;
+
+/** The scale that draws a page `pageWidth` points wide sharp across `cssWidth` CSS pixels. */
+export function pdfRenderScale(cssWidth: number, pageWidth: number, devicePixelRatio: number): number {
+  const ratio = Math.min(Math.max(devicePixelRatio || 1, 1), maxPixelRatio);
+  return (Math.max(1, cssWidth) / pageWidth) * ratio;
+}
+
 /** A folder's PDF, drawn in the app; pdf.js is fetched only when this page opens. */
 export function PdfScreen({ title, link }: { readonly title: string; readonly link?: string | null }) {
   const navigation = useNavigation();
@@ -21,18 +34,19 @@ export function PdfScreen({ title, link }: { readonly title: string; readonly li
     (async () => {
       const pdfjs = await import('pdfjs-dist');
       const worker = await import('pdfjs-dist/build/pdf.worker.min.mjs?url');
+      // Closed while pdf.js was still arriving: start no worker and no download.
+      if (cancelled) return;
       pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
       const task = pdfjs.getDocument({ url });
       destroy = () => void task.destroy();
       const doc = await task.promise;
       const host = pages.current;
       if (cancelled || !host) return;
-      const cssWidth = Math.max(1, host.clientWidth);
-      const ratio = window.devicePixelRatio || 1;
+      const cssWidth = host.clientWidth;
       for (let n = 1; n <= doc.numPages && !cancelled; n++) {
         const page = await doc.getPage(n);
         const base = page.getViewport({ scale: 1 });
-        const viewport = page.getViewport({ scale: (cssWidth / base.width) * ratio });
+        const viewport = page.getViewport({ scale: pdfRenderScale(cssWidth, base.width, window.devicePixelRatio) });
         const canvas = document.createElement('canvas');
         canvas.width = Math.floor(viewport.width);
         canvas.height = Math.floor(viewport.height);
@@ -42,9 +56,16 @@ export function PdfScreen({ title, link }: { readonly title: string; readonly li
         canvas.setAttribute('role', 'img');
         canvas.setAttribute('aria-label', `Page ${n} of ${doc.numPages}`);
         await page.render({ canvas, viewport }).promise;
+        // The bitmap is on the canvas now; pdf.js can let go of the page's own data.
+        page.cleanup();
         if (cancelled) return;
         host.appendChild(canvas);
         if (n === 1) setStatus('shown');
+      }
+      // Every page is drawn: the parsed document and its worker are no longer needed.
+      if (!cancelled) {
+        destroy();
+        destroy = undefined;
       }
     })().catch((error: unknown) => {
       if (cancelled) return;
@@ -85,7 +106,10 @@ export function PdfScreen({ title, link }: { readonly title: string; readonly li
           )}
         </Box>
       )}
-      <Box ref={pages} sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1 }} />
+      {/* The padding sits outside the measured box, so the pages are drawn at the width they are shown at. */}
+      <Box sx={{ p: 1 }}>
+        <Box ref={pages} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} />
+      </Box>
     </Box>
   );
 }
