@@ -151,6 +151,38 @@ describe('page stack', () => {
     expect(screen.getByText('extra: {"label":"plain"}')).toBeTruthy();
   });
 
+  it('forward brings a route-less page back with its content, until a reload', async () => {
+    const { router } = await mountRouter(routes);
+    act(() => void router.navigation.pushPage(() => <p>custom page</p>, { title: 'PDF' }));
+    await settle(router);
+    await act(async () => window.history.back());
+    await settle(router);
+    expect(locations(router)).toEqual(['/a']);
+    await act(async () => window.history.forward());
+    await settle(router);
+    expect(router.state.pages.map((p) => p.content.kind)).toEqual(['route', 'custom']);
+    expect(activePage().getByText('custom page')).toBeTruthy();
+  });
+
+  it('forward onto the entry of a dialog closed by then steps back off it, so the next back pops the page', async () => {
+    const { router } = await mountRouter(routes);
+    act(() => void router.navigation.push('/a/b'));
+    await settle(router);
+    const dialog = router.openOverlay(() => <p>dialog</p>);
+    await settle(router);
+    await act(async () => window.history.back());
+    await settle(router);
+    expect(dialog.isOpen).toBe(false);
+
+    await act(async () => window.history.forward());
+    await settle(router);
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(locations(router)).toEqual(['/a', '/a/b']);
+    await act(async () => window.history.back());
+    await settle(router);
+    expect(locations(router)).toEqual(['/a']);
+  });
+
   it('an opened address without history builds its chain, one history entry per page', async () => {
     resetHistory('/a/b');
     const { router } = await mountRouter(routes);

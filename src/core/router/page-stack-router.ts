@@ -95,6 +95,8 @@ export class PageStackRouter {
   private readonly listeners = new Set<Listener>();
   /** Extras as they were passed, so pages brought back by forward keep their objects. */
   private readonly extras = new Map<string, unknown>();
+  /** Route-less pages' content, so forward brings them back until a reload. */
+  private readonly customRenders = new Map<string, () => ReactNode>();
   private readonly waiting = new Map<string, (result: unknown) => void>();
   private readonly results = new Map<string, unknown>();
   private queue: Promise<void> = Promise.resolve();
@@ -142,13 +144,8 @@ export class PageStackRouter {
     if (record && record.stack.length > 0 && record.stack[record.stack.length - 1].location === here) {
       const pages = record.stack.map((r) => this.pageFromRecord(r, false));
       this.setSnapshot({ pages, overlays: [] });
-      if (record.overlays > 0) {
-        // A dialog does not survive a reload: step back to its page's own entry.
-        const steps = record.overlays;
-        this.enqueue(async () => {
-          await this.traverse(-steps);
-        });
-      }
+      // A dialog does not survive a reload: step back to its page's own entry.
+      if (record.overlays > 0) this.enqueue(() => this.stepOffClosedDialogs());
       return;
     }
     const pages = this.chainFor(here, undefined, false);
@@ -234,6 +231,7 @@ export class PageStackRouter {
           title: options.title,
           animate: true,
         };
+        this.customRenders.set(page.key, render);
         this.waiting.set(page.key, resolve);
         this.pushEntry(page);
       });
@@ -372,6 +370,16 @@ export class PageStackRouter {
     const overlays = topSame ? this.snapshot.overlays.slice(0, record.overlays) : [];
     this.setSnapshot({ pages, overlays });
     this.settleRemoved(before, pages);
+    // Forward onto the entry of a dialog that is closed by now: nothing can be
+    // shown for it, and left there it would swallow the next back press.
+    if (record.overlays > overlays.length) this.enqueue(() => this.stepOffClosedDialogs());
+  }
+
+  /** Leaves history entries of dialogs that are no longer open, back to their page's entry. */
+  private async stepOffClosedDialogs(): Promise<void> {
+    const record = readRecord(this.win.history.state);
+    const closed = record ? record.overlays - this.snapshot.overlays.length : 0;
+    if (closed > 0) await this.traverse(-closed);
   }
 
   /** Tells the pushers of pages that left the stack what they were popped with. */
@@ -441,6 +449,7 @@ export class PageStackRouter {
   private pageFromRecord(record: PageRecord, animate: boolean): PageEntry {
     if (record.custom) {
       const { pathname, search } = parseLocation(record.location);
+      const render = this.customRenders.get(record.key);
       // The page's content was code, not data: it cannot come back after a reload.
       return {
         key: record.key,
@@ -450,7 +459,7 @@ export class PageStackRouter {
         params: {},
         extra: undefined,
         pageKind: 'normal',
-        content: { kind: 'notFound' },
+        content: render ? { kind: 'custom', render } : { kind: 'notFound' },
         title: record.title,
         animate,
       };
