@@ -137,7 +137,6 @@ function Destination({
         component="span"
         sx={{
           ...bodySmallText,
-          ...(selected ? { fontWeight: 700 } : {}),
           maxWidth: '100%',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -1,5 +1,5 @@
 import { describe, expect, it, beforeEach } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Cubit } from '../state/cubit';
 import { CartCubit, type BookCartState, type CartBook } from '../../features/cart/presentation/cart-cubit';
 import { OrdersCubit, OrdersState } from '../../features/orders/presentation/orders-cubit';
@@ -87,6 +87,16 @@ describe('badges', () => {
     act(() => cart.set({ status: 'success', items: [], total: 0 }));
     expect(tab('Cart').getAttribute('aria-label')).toBe('Cart');
     void router;
+  });
+
+  it('a badge shows its number in the label-medium text on the error container at 80 %; tab labels are body-small, selected or not', async () => {
+    const cart = new TestCart();
+    await mountRouter(shellRoutes, { cart });
+    act(() => cart.set({ status: 'success', items: [line('a', 1)], total: 1000 }));
+    const badge = getComputedStyle(within(tab('Cart')).getByText('1'));
+    expect([badge.color, badge.backgroundColor, badge.fontSize, badge.fontWeight]).toEqual(['rgb(0, 0, 0)', 'rgba(152, 0, 10, 0.8)', '12px', '500']);
+    const label = (name: string) => getComputedStyle(within(tab(name)).getByText(name));
+    for (const name of ['Home', 'Books']) expect([label(name).fontSize, label(name).fontWeight]).toEqual(['12px', '400']);
   });
 
   it.each([

@@ -69,7 +69,6 @@ export function buildNavDestination(item: NavItem, badge: number): NavDestinatio
             display: 'inline-flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: colorScheme.onError,
             bgcolor: alpha(colorScheme.errorContainer, 0.8),
             lineHeight: '18px',
           }}
