@@ -31,6 +31,12 @@ describe('loading dialog', () => {
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect(screen.getByText('Logging in')).toBeTruthy();
     expect(screen.getByText('Please wait ...')).toBeTruthy();
+    // Text without a style of its own: the theme's Inter body text, black at weight 500.
+    for (const text of ['Logging in', 'Please wait ...']) {
+      const style = getComputedStyle(screen.getByText(text));
+      expect([style.fontFamily, style.fontSize, style.fontWeight, style.color]).toEqual([expect.stringMatching(/^"Inter"/), '14px', '500', 'rgb(0, 0, 0)']);
+    }
+    expect(getComputedStyle(document.querySelector('.MuiBackdrop-root')!).backgroundColor).toBe('rgba(82, 82, 82, 0.537)');
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
     await settle(router);
     expect(handle.isOpen).toBe(true);

@@ -6,7 +6,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { activeRouter } from '../router/router-context';
 import type { OverlayHandle } from '../router/page-stack-router';
-import { bodyText, colorScheme, medium } from './style';
+import { colorScheme } from './style';
 
 export type LoadingDialogHandle = OverlayHandle;
 
@@ -25,7 +25,8 @@ export function showLoadingDialog(title: string, message: string): LoadingDialog
 }
 
 function LoadingDialog({ title, message, onBack }: { title: string; message: string; onBack: () => void }) {
-  const text = { ...medium(bodyText), color: '#000000' };
+  // Plain dialog text: the theme's own body text, in black at weight 500.
+  const text = { fontWeight: 500, color: '#000000' } as const;
   return (
     <Dialog
       open
@@ -37,13 +38,15 @@ function LoadingDialog({ title, message, onBack }: { title: string; message: str
       aria-labelledby="loading-dialog-title"
     >
       <DialogContent>
-        <Typography id="loading-dialog-title" sx={{ ...text, fontSize: '18px', lineHeight: '24px' }}>
+        <Typography id="loading-dialog-title" variant="bodyMedium" component="p" sx={text}>
           {title}
         </Typography>
         <Divider sx={{ my: 1.5 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
           <CircularProgress size={28} sx={{ color: colorScheme.primary }} aria-label={message} />
-          <Typography sx={text}>{message}</Typography>
+          <Typography variant="bodyMedium" component="p" sx={text}>
+            {message}
+          </Typography>
         </Box>
       </DialogContent>
     </Dialog>
