@@ -127,6 +127,22 @@ describe('page stack', () => {
     expect(screen.getByText('id: x/y')).toBeTruthy();
   });
 
+  it.each([
+    ['/a/item/x%2F..%2Fy%3Fz', 'x/../y?z', '/a/item/x%2F..%2Fy%3Fz'],
+    ['/a/item/%E1%80%80%20b', '\u1000 b', '/a/item/%E1%80%80%20b'],
+  ])('an address %s hands the page its parameter decoded once (%s) and keeps it escaped in the address', async (address, id, location) => {
+    resetHistory(address);
+    const { router } = await mountRouter(routes);
+    expect(locations(router)).toEqual(['/a', location]);
+    expect(activePage().getByText(`id: ${id}`)).toBeTruthy();
+  });
+
+  it('an address whose parameter is not valid escaping shows the error page', async () => {
+    resetHistory('/a/item/%E0%A4%A');
+    await mountRouter(routes);
+    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeTruthy();
+  });
+
   it('a reload brings the stack back from history, plain extras with it; other extras and route-less pages show Not Found', async () => {
     const first = await mountRouter(routes);
     act(() => void first.router.navigation.push('/a/needs', { label: 'plain' }));
