@@ -26,7 +26,8 @@ export class AppTheme {
         error: { main: scheme.error, contrastText: scheme.onError },
         background: { default: '#FAFAFA', paper: scheme.surfaceContainerLowest },
         text: { primary: black },
-        divider: scheme.outlineVariant + '33',
+        // Material 3 draws dividers in the outline-variant role.
+        divider: scheme.outlineVariant,
         scheme,
       },
       typography: {

@@ -79,6 +79,7 @@ describe('style getters', () => {
     expect(theme.palette.background.default).toBe('#FAFAFA');
     expect(theme.palette.scheme.primaryContainer).toBe('#564800');
     expect(theme.palette.primary.main).toBe('#352C00');
+    expect(theme.palette.divider).toBe('#4D493B');
   });
 });
 
