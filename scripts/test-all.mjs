@@ -1,4 +1,4 @@
-// The one test command: type check, unit tests, build, size check, browser journeys.
+// The one test command: type check, unit tests, build, size check, first-screen benchmark, browser journeys.
 // It ends with one plain line "N passed, N failed" summed over the unit tests and the journeys,
 // a failed type check or build counting as one failure each, and exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
@@ -41,6 +41,8 @@ if (!built) failed += 1;
 
 if (built) {
   run('Size check', process.execPath, [join(root, 'scripts', 'size-check.mjs')]);
+  // A measurement, printed and not counted: a slow machine must not fail the run.
+  run('First-screen benchmark', process.execPath, [join(root, 'scripts', 'first-screen-benchmark.mjs')]);
 
   const journeys = readdirSync(join(root, 'e2e'))
     .filter((name) => name.endsWith('.e2e.mjs'))

@@ -4,19 +4,16 @@ import type { AppRoute } from './route-types';
 import { PageStackRouter } from './page-stack-router';
 import { PageSpinner } from './router-view';
 import { NavigationShell } from './navigation-shell';
-import type { PlaceholderScreenProps } from './placeholder-screen';
+import { PlaceholderScreen, type PlaceholderScreenProps } from './placeholder-screen';
 
 /**
  * Every screen loads on demand. A screen that is not built yet is a
- * placeholder; to put the real one in, replace its line with
+ * placeholder, bundled with the app since the first screen is one and it is
+ * tiny; to put the real one in, replace its line with
  * `lazy(() => import('../../features/x/presentation/x-screen').then((m) => ({ default: m.XScreen })))`.
  */
 function placeholder(name: string, props: Omit<PlaceholderScreenProps, 'name'> = {}): ComponentType<any> {
-  return lazy(() =>
-    import('./placeholder-screen').then((m) => ({
-      default: (args: Record<string, unknown>) => <m.PlaceholderScreen {...args} {...props} name={name} />,
-    })),
-  );
+  return (args: Record<string, unknown>) => <PlaceholderScreen {...args} {...props} name={name} />;
 }
 
 const SplashScreen = placeholder('Splash', { goOnMount: '/home' });
