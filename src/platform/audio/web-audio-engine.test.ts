@@ -92,6 +92,16 @@ describe('WebAudioEngine', () => {
     expect(engine.sequenceStateStream.value).toMatchObject({ currentIndex: 0, length: 3 });
   });
 
+  it('finishes a playlist load on the track skipped to while the first one was still loading', async () => {
+    const { engine, el } = setUp();
+    const load = engine.setSource(items(3));
+    void engine.seekToNext();
+    el.loaded();
+    await expect(load).resolves.toBeUndefined();
+    expect(engine.sequenceStateStream.value.currentIndex).toBe(1);
+    expect(engine.element.getAttribute('src')).toBe('http://media.test/1.wav');
+  });
+
   it('never shows a pause-right-after-play on a track still loading as playing', async () => {
     const { engine, el } = setUp();
     const load = engine.setSource(items(3));

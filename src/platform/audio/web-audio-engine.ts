@@ -54,6 +54,8 @@ export class WebAudioEngine implements AudioEngine {
   private ready = false;
   private pendingSeekSeconds = 0;
   private pendingLoad: PendingLoad | null = null;
+  /** The result of the newest file load, until another one starts. */
+  private currentLoad: Promise<LoadResult> | null = null;
   private loadToken = 0;
   private sourceGeneration = 0;
   /** Items that failed since playback last got going; moving on skips them. */
@@ -98,11 +100,18 @@ export class WebAudioEngine implements AudioEngine {
       this.publishTrackChange(0);
       return;
     }
-    const result = await this.loadIndex(0, 0);
+    let load = this.loadIndex(0, 0);
+    let result = await load;
+    // A skip (say from the lock screen) while the first track loads only moves the
+    // playlist on: it is ready once the track skipped to is.
+    while (!result.ok && result.interrupted && generation === this.sourceGeneration && !this.disposed && this.currentLoad && this.currentLoad !== load) {
+      load = this.currentLoad;
+      result = await load;
+    }
     if (generation !== this.sourceGeneration || (!result.ok && result.interrupted)) {
       throw new Error('The playlist load was interrupted by another one');
     }
-    if (!result.ok) throw new Error(`Could not load "${checked[0].title}": ${result.message}`);
+    if (!result.ok) throw new Error(`Could not load "${checked[this.order.current ?? 0].title}": ${result.message}`);
   }
 
   async play(): Promise<void> {
@@ -215,6 +224,7 @@ export class WebAudioEngine implements AudioEngine {
     const result = new Promise<LoadResult>((settle) => {
       this.pendingLoad = { token, settle };
     });
+    this.currentLoad = result;
     this.element.src = this.items[index].uri;
     if (this.wantPlay) this.startElement();
     return result;
