@@ -4,7 +4,7 @@
 // inside the page, from the start of the navigation.
 import { startStack } from '../e2e/harness.mjs';
 
-const runs = Number(process.env.BENCH_RUNS ?? 3);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 const stack = await startStack();
 const times = [];
 try {
