@@ -1,5 +1,6 @@
 import type { HttpClient, HttpRequest } from './http-client';
 import { TransportError, type TransportErrorKind } from './transport-error';
+import { absoluteHttpUrl } from './http-url';
 
 export interface FetchHttpClientOptions {
   /** Until the reply's headers have arrived. */
@@ -34,15 +35,6 @@ export function encodeQuery(query: HttpRequest['query']): string {
     if (value !== null && value !== undefined) params.append(key, String(value));
   }
   return params.toString();
-}
-
-function absoluteHttpUrl(text: string): URL | undefined {
-  if (!/^https?:\/\//i.test(text)) return undefined;
-  try {
-    return new URL(text);
-  } catch {
-    return undefined;
-  }
 }
 
 export function isJsonContentType(contentType: string | null): boolean {
