@@ -52,14 +52,10 @@ export class NoopPushClient implements PushClient {
   setBackgroundMessageHandler(): void {}
 }
 
-let client: PushClient = new NoopPushClient();
+const client: PushClient = new NoopPushClient();
 
 /** The process-wide push client. */
 export const pushClient = (): PushClient => client;
-
-export function setPushClient(next: PushClient): void {
-  client = next;
-}
 
 /** The deployment's push configuration from the build environment, if any. The key is never in source. */
 export function pushClientOptionsFromBuild(env: Record<string, string | undefined> = import.meta.env): PushClientOptions | null {
