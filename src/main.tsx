@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { RootApp } from './app/root-app';
 import { runStartup } from './app/startup';
 import { loadEnvironment } from './app/environment';
-import { serviceLocator } from './app/service-locator';
+import { serviceLocator } from './core/di/service-locator';
 import { registerDependencies } from './app/register-dependencies';
 import { initAudioBackground } from './platform/audio/audio-background-config';
 import { pushClient, pushClientOptionsFromBuild } from './platform/push/push-client';

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ServiceLocator, token } from './service-locator';
+import { ServiceLocator, token } from '../core/di/service-locator';
 import { appFlavor, envFileName, Flavor, flavorToString } from './flavor';
 import { environmentValue, loadEnvironment, parseEnvironment } from './environment';
 import { runStartup, type StartupSteps } from './startup';
 import { showStartupFailure } from './startup-failure';
 import { HolderScope } from '../core/state/providers';
-import { serviceLocator } from './service-locator';
+import { serviceLocator } from '../core/di/service-locator';
 
 afterEach(() => appFlavor.resetForTests());
 

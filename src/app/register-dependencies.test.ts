@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ServiceLocator } from './service-locator';
+import { ServiceLocator } from '../core/di/service-locator';
 import { registerDependencies } from './register-dependencies';
 import { setEnvironment } from './environment';
 import { LocalStorageService } from '../core/storage/local-storage-service';

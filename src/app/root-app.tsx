@@ -2,41 +2,28 @@ import { useEffect, useMemo } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { HolderProvider, HolderScope, type HolderEntry } from '../core/state/providers';
-import { CategoryListCubit } from '../features/catalog/presentation/category-list-cubit';
-import { PlayerBloc } from '../features/player/presentation/player-bloc';
-import { CartCubit } from '../features/cart/presentation/cart-cubit';
-import { OrdersCubit } from '../features/orders/presentation/orders-cubit';
-import { appRouter } from '../core/router/app-router';
+import { CategoryListCubit } from '../features/catalog';
+import { PlayerBloc } from '../features/player';
+import { CartCubit } from '../features/cart';
+import { OrdersCubit } from '../features/orders';
+import { BadgeCountsProvider } from '../core/router/navigation-shell';
 import { RouterView } from '../core/router/router-view';
+import { appRouter } from './app-routes';
+import { useAppBadgeCounts } from './badge-counts';
 import { appTheme } from './app-theme';
 import { pushClient } from '../platform/push/push-client';
 import { showForegroundNotification } from '../platform/push/notifications-setup';
 
 /**
- * The app-wide state holders, in the order the root offers them. Each is
- * created from the locator when a screen first asks for it; some start work
- * right away.
+ * The app-wide state holders the root offers. Each is created from the
+ * locator when a screen first asks for it; some start work right away.
  */
 export function rootHolderEntries(): HolderEntry<any>[] {
   return [
-    // 1 AuthUserCubit (loadAuthUser)
-    // 2 LoginCubit
-    // 3 CheckAppVersionCubit (checkAppVersion)
-    // 4 RegisterCubit
-    // 5 LogoutCubit
-    // 6
     { key: PlayerBloc },
-    // 7 ChangePasswordCubit
-    // 8
     { key: CartCubit },
-    // 9
     { key: CategoryListCubit },
-    // 10 SliderCubit
-    // 11
     { key: OrdersCubit, onCreate: (c: OrdersCubit) => void c.getOrders() },
-    // 12 StoreSettingsCubit (fetchStoreSettings)
-    // 13 BooksCubit
-    // 14 ConfirmOrderCubit
   ];
 }
 
@@ -49,7 +36,9 @@ export function RootApp() {
     <HolderProvider scope={scope}>
       <ThemeProvider theme={appTheme()}>
         <CssBaseline />
-        <RouterView router={appRouter} />
+        <BadgeCountsProvider useCounts={useAppBadgeCounts}>
+          <RouterView router={appRouter} />
+        </BadgeCountsProvider>
       </ThemeProvider>
     </HolderProvider>
   );

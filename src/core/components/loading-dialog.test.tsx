@@ -1,7 +1,7 @@
 import { describe, expect, it, beforeEach } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { AppRoute } from '../router/route-types';
-import { locations, mountRouter, resetHistory, settle } from '../router/test-support';
+import { locations, mountRouter, resetHistory, settle } from '../../test/router-test-support';
 import { showLoadingDialog } from './loading-dialog';
 import { useBackClose } from '../router/use-back-close';
 import { useState } from 'react';

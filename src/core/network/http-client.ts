@@ -1,5 +1,5 @@
-import type { Key } from '../../app/service-locator';
-import { token } from '../../app/service-locator';
+import type { Key } from '../di/service-locator';
+import { token } from '../di/service-locator';
 
 export type QueryValue = string | number | boolean | null | undefined;
 

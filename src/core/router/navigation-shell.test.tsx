@@ -1,12 +1,13 @@
 import { describe, expect, it, beforeEach } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Cubit } from '../state/cubit';
-import { CartCubit, type BookCartState, type CartBook } from '../../features/cart/presentation/cart-cubit';
-import { OrdersCubit, OrdersState } from '../../features/orders/presentation/orders-cubit';
+import { CartCubit, type BookCartState, type CartBook } from '../../features/cart';
+import { OrdersCubit, OrdersState } from '../../features/orders';
 import { ServerFailure } from '../network/failures';
 import type { AppRoute } from './route-types';
-import { currentTabIndex, isAwaitingPayment, NavigationShell } from './navigation-shell';
-import { locations, mountRouter, resetHistory, settle, setViewportWidth } from './test-support';
+import { currentTabIndex, NavigationShell } from './navigation-shell';
+import { isAwaitingPayment } from '../../features/orders';
+import { locations, mountRouter, resetHistory, settle, setViewportWidth } from '../../test/router-test-support';
 
 /** Lets a test put the holders in any state. */
 class TestCart extends CartCubit {

@@ -1,14 +1,11 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import MenuBookOutlinedIcon from '@mui/icons-material/MenuBookOutlined';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
-import { useHolder, useHolderState } from '../state/providers';
 import { colorScheme, labelMediumText } from '../components/style';
-import { CartCubit } from '../../features/cart/presentation/cart-cubit';
-import { OrdersCubit, type OrdersState } from '../../features/orders/presentation/orders-cubit';
 import { AdaptiveNavigation, type NavDestination } from './adaptive-navigation';
 import type { Navigation } from './page-stack-router';
 import { useNavigation, usePageRoutePath } from './router-context';
@@ -37,13 +34,20 @@ export function onTabSelected(navigation: Navigation, index: number): void {
   navigation.go(navItems[index].path);
 }
 
-export function isAwaitingPayment(order: { readonly status?: number | null }): boolean {
-  return order.status === 1;
-}
+/** Badge numbers by tab path; a tab without one shows none. */
+export type BadgeCounts = Readonly<Record<string, number>>;
 
-/** Orders in status 1 while the list is loaded; nothing in any other state. */
-export function toPayCount(state: OrdersState): number {
-  return state.kind === 'success' ? state.orderList.filter(isAwaitingPayment).length : 0;
+/**
+ * How the shell learns its badge numbers: a hook the app hands in, so the
+ * shell knows nothing of what the numbers count.
+ */
+export type UseBadgeCounts = () => BadgeCounts;
+
+const noBadges: BadgeCounts = Object.freeze({});
+const BadgeCountsContext = createContext<UseBadgeCounts>(() => noBadges);
+
+export function BadgeCountsProvider({ useCounts, children }: { useCounts: UseBadgeCounts; children: ReactNode }) {
+  return <BadgeCountsContext.Provider value={useCounts}>{children}</BadgeCountsContext.Provider>;
 }
 
 export function buildNavDestination(item: NavItem, badge: number): NavDestination {
@@ -84,12 +88,8 @@ export function buildNavDestination(item: NavItem, badge: number): NavDestinatio
 export function NavigationShell({ children }: { children: ReactNode }) {
   const navigation = useNavigation();
   const routePath = usePageRoutePath();
-  const orders = useHolderState(useHolder(OrdersCubit));
-  const cart = useHolderState(useHolder(CartCubit));
-  const badges: Record<string, number> = {
-    '/cart': cart.items?.length ?? 0,
-    '/more': toPayCount(orders),
-  };
+  const useCounts = useContext(BadgeCountsContext);
+  const badges = useCounts();
   const destinations = navItems.map((item) => buildNavDestination(item, badges[item.path] ?? 0));
   return (
     <AdaptiveNavigation

@@ -4,9 +4,9 @@ import { useState } from 'react';
 import type { AppRoute } from './route-types';
 import { usePageParams } from './router-context';
 import { goToOrderDetail } from './navigation';
-import { appRoutes } from './app-router';
+import { appRoutes } from '../../app/app-routes';
 import { PageStackRouter } from './page-stack-router';
-import { activePage, locations, mountRouter, resetHistory, settle, setViewportWidth, withStubScreens } from './test-support';
+import { activePage, locations, mountRouter, resetHistory, settle, setViewportWidth, withStubScreens } from '../../test/router-test-support';
 
 const renders: Record<string, number> = {};
 

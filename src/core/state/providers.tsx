@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { StateSource } from './cubit';
-import { serviceLocator, type Key } from '../../app/service-locator';
+import { serviceLocator, type Key } from '../di/service-locator';
 
 /** One app-wide holder the root offers: how to get it and what it starts with. */
 export interface HolderEntry<T> {

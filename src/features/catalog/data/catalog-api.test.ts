@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClientImpl } from '../../../core/network/api-client';
+import { CatalogApiImpl } from './catalog-api';
 import { FetchHttpClient } from '../../../core/network/fetch-http-client';
 import { TransportError } from '../../../core/network/transport-error';
 import { filtersText, mainFilterModel } from './models/main-filter-model';
@@ -16,7 +16,7 @@ interface LoggedRequest {
 }
 
 let server: Server;
-let api: ApiClientImpl;
+let api: CatalogApiImpl;
 
 const requests = async (): Promise<LoggedRequest[]> => (await fetch(`${server.url}__test/requests`)).json();
 
@@ -24,14 +24,14 @@ beforeAll(async () => {
   const appModule = '../../../../server/app.mjs';
   const { startServer } = (await import(/* @vite-ignore */ appModule)) as { startServer: (o: object) => Promise<Server> };
   server = await startServer({ port: 0 });
-  api = new ApiClientImpl(new FetchHttpClient(server.url));
+  api = new CatalogApiImpl(new FetchHttpClient(server.url));
 });
 afterAll(() => server.close());
 beforeEach(async () => {
   await fetch(`${server.url}__test/requests`, { method: 'DELETE' });
 });
 
-describe('catalog operations of ApiClient against the stand-in', () => {
+describe('catalog operations against the stand-in', () => {
   it('sends "filters" always and "limit" only when given, in that order', async () => {
     const all = await api.getMainCategories(null, filtersText(null));
     const latest = await api.getMainCategories(6, filtersText(null));

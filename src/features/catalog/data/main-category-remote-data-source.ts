@@ -1,5 +1,5 @@
-import { token, type Key } from '../../../app/service-locator';
-import type { ApiClient } from '../../../core/network/api-client';
+import { token, type Key } from '../../../core/di/service-locator';
+import type { CatalogApi } from './catalog-api';
 import type { MainCategoriesModel } from './models/main-categories-model';
 import type { MainCategoryDetailModel } from './models/main-category-detail-model';
 import { filtersText, mainFilterModelToJson, type MainFilterModel } from './models/main-filter-model';
@@ -11,8 +11,6 @@ export interface MainCategoryRemoteDataSource {
 
 export const MainCategoryRemoteDataSourceKey: Key<MainCategoryRemoteDataSource> =
   token<MainCategoryRemoteDataSource>('MainCategoryRemoteDataSource');
-
-type CatalogApi = Pick<ApiClient, 'getMainCategories' | 'getMainDetail' | 'getSubDetail'>;
 
 export class MainCategoryRemoteDataSourceImpl implements MainCategoryRemoteDataSource {
   constructor(private readonly api: CatalogApi) {}

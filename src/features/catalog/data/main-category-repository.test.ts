@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiClient } from '../../../core/network/api-client';
+import type { CatalogApi } from './catalog-api';
 import { ServerFailure, TimeoutFailure, UnexpectedFailure } from '../../../core/network/failures';
 import { ParseError, TransportError } from '../../../core/network/transport-error';
 import { MainCategoryRemoteDataSourceImpl } from './main-category-remote-data-source';
@@ -8,7 +8,7 @@ import { MainCategoriesModelSchema } from './models/main-categories-model';
 import { MainCategoryDetailModelSchema } from './models/main-category-detail-model';
 import { mainFilterModel } from './models/main-filter-model';
 
-type Catalog = Pick<ApiClient, 'getMainCategories' | 'getMainDetail' | 'getSubDetail'>;
+type Catalog = CatalogApi;
 
 function fakeApi(reply: () => Promise<unknown>) {
   const calls: unknown[][] = [];

@@ -1,4 +1,4 @@
-import type { MainAudio } from '../../player/domain/main-audio';
+import type { MainAudio } from '../../player';
 
 export type { MainAudio };
 

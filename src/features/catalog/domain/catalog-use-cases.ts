@@ -1,5 +1,5 @@
 import type { FailureOr } from '../../../core/network/result';
-import type { MainFilterModel } from '../data/models/main-filter-model';
+import type { MainFilterModel } from './main-filter';
 import type { MainCategory, MainCategoryDetail } from './catalog-entities';
 import type { MainCategoryRepository } from './main-category-repository';
 

@@ -1,6 +1,6 @@
-import { token, type Key } from '../../../app/service-locator';
+import { token, type Key } from '../../../core/di/service-locator';
 import type { FailureOr } from '../../../core/network/result';
-import type { MainFilterModel } from '../data/models/main-filter-model';
+import type { MainFilterModel } from './main-filter';
 import type { MainCategory, MainCategoryDetail } from './catalog-entities';
 
 export interface MainCategoryRepository {

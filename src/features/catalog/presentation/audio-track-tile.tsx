@@ -5,8 +5,7 @@ import { Box, CircularProgress, IconButton, List, ListItem, ListItemButton, Typo
 import type { ReactNode } from 'react';
 import { bodyText } from '../../../core/components/style';
 import { useHolder, useHolderState } from '../../../core/state/providers';
-import { PlayerBloc } from '../../player/presentation/player-bloc';
-import type { PlayerState } from '../../player/presentation/player-state';
+import { PlayerBloc, type PlayerState } from '../../player';
 import type { MainAudio } from '../domain/catalog-entities';
 
 interface TileProps {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serviceLocator } from '../../../app/service-locator';
+import { serviceLocator } from '../../../core/di/service-locator';
 import { ServerFailure } from '../../../core/network/failures';
 import { err, ok, type FailureOr } from '../../../core/network/result';
 import type { PageStackRouter } from '../../../core/router/page-stack-router';

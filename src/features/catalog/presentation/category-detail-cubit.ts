@@ -1,5 +1,5 @@
 import { Cubit, type StateSource } from '../../../core/state/cubit';
-import type { PublicPlayerEvent } from '../../player/presentation/player-event';
+import type { PublicPlayerEvent } from '../../player';
 import type { MainCategoryDetail } from '../domain/catalog-entities';
 import type { MainCategoryDetailUseCase } from '../domain/catalog-use-cases';
 import { MainCategoryDetailState, mainCategoryDetailStateEquals } from './main-category-detail-state';

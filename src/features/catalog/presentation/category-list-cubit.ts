@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/state/cubit';
-import type { MainFilterModel } from '../data/models/main-filter-model';
+import type { MainFilterModel } from '../domain/main-filter';
 import type { MainCategoriesUseCase } from '../domain/catalog-use-cases';
 import { MainCategoriesState, mainCategoriesStateEquals } from './main-categories-state';
 

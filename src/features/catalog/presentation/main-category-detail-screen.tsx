@@ -2,7 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { Box, Button, Card, CircularProgress, IconButton, Typography } from '@mui/material';
 import { createContext, useContext, useEffect, useState } from 'react';
-import { serviceLocator } from '../../../app/service-locator';
+import { serviceLocator } from '../../../core/di/service-locator';
 import { bodyText, textTheme, titleMediumText, useColorScheme } from '../../../core/components/style';
 import { EmptyView } from '../../../core/components/empty-view';
 import { ErrorView } from '../../../core/components/error-view';
@@ -14,7 +14,7 @@ import { AudioTrackList } from './audio-track-tile';
 import { CategoryDetailCubit } from './category-detail-cubit';
 import { CategoryDetailHeader } from './category-detail-header';
 import { PdfScreen } from './pdf-screen';
-import { PullToRefresh } from './pull-to-refresh';
+import { PullToRefresh } from '../../../core/components/pull-to-refresh';
 import { SubFolderGrid } from './sub-folder-grid';
 
 const DetailCubitContext = createContext<CategoryDetailCubit | null>(null);

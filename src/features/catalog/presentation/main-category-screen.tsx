@@ -7,10 +7,10 @@ import { ErrorView } from '../../../core/components/error-view';
 import { SectionPadding } from '../../../core/components/section-padding';
 import { useNavigation } from '../../../core/router/router-context';
 import { useHolder, useHolderState } from '../../../core/state/providers';
-import { mainFilterModel } from '../data/models/main-filter-model';
+import { mainFilterModel } from '../domain/main-filter';
 import { CategoryListCubit } from './category-list-cubit';
 import { MainCategoryGrid } from './main-category-grid';
-import { PullToRefresh } from './pull-to-refresh';
+import { PullToRefresh } from '../../../core/components/pull-to-refresh';
 
 export const levelNames = ['N1', 'N2', 'N3', 'N4', 'N5', 'Other'] as const;
 

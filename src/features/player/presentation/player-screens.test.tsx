@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { serviceLocator } from '../../../app/service-locator';
+import { serviceLocator } from '../../../core/di/service-locator';
 import type { Navigation, PageStackRouter } from '../../../core/router/page-stack-router';
 import { RouterContext } from '../../../core/router/router-context';
 import { HolderProvider, HolderScope } from '../../../core/state/providers';

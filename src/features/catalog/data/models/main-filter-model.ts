@@ -1,12 +1,6 @@
-/** The search filter the category list builds from its field and level chips. */
-export interface MainFilterModel {
-  readonly searchTerm: string | null;
-  readonly levelList: readonly number[];
-}
+import type { MainFilterModel } from '../../domain/main-filter';
 
-export function mainFilterModel(searchTerm: string | null, levelList: readonly number[]): MainFilterModel {
-  return Object.freeze({ searchTerm, levelList: Object.freeze([...levelList]) });
-}
+export { mainFilterModel, type MainFilterModel } from '../../domain/main-filter';
 
 export function mainFilterModelToJson(f: MainFilterModel): { searchterm: string | null; levels: readonly number[] } {
   return { searchterm: f.searchTerm, levels: f.levelList };

@@ -1,7 +1,7 @@
-import { environmentValue } from '../../app/environment';
-import { ApiClientImpl, type ApiClient } from './api-client';
-import { FetchHttpClient } from './fetch-http-client';
-import type { HttpClient } from './http-client';
+import { environmentValue } from './environment';
+import { composeApiClient, type ApiClient } from './api-client';
+import { FetchHttpClient } from '../core/network/fetch-http-client';
+import type { HttpClient } from '../core/network/http-client';
 
 export const missingApiUrl = 'URL not found';
 
@@ -23,6 +23,6 @@ export class NetworkModuleImpl implements NetworkModule {
   }
 
   createApiClient(http: HttpClient): ApiClient {
-    return new ApiClientImpl(http);
+    return composeApiClient(http);
   }
 }

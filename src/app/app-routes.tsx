@@ -1,16 +1,16 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import type { AppRoute } from './route-types';
-import { PageStackRouter } from './page-stack-router';
-import { PageSpinner } from './router-view';
-import { NavigationShell } from './navigation-shell';
-import { PlaceholderScreen, type PlaceholderScreenProps } from './placeholder-screen';
+import type { AppRoute } from '../core/router/route-types';
+import { PageStackRouter } from '../core/router/page-stack-router';
+import { PageSpinner } from '../core/router/router-view';
+import { NavigationShell } from '../core/router/navigation-shell';
+import { PlaceholderScreen, type PlaceholderScreenProps } from '../core/router/placeholder-screen';
 
 /**
  * Every screen loads on demand. A screen that is not built yet is a
  * placeholder, bundled with the app since the first screen is one and it is
  * tiny; to put the real one in, replace its line with
- * `lazy(() => import('../../features/x/presentation/x-screen').then((m) => ({ default: m.XScreen })))`.
+ * `lazy(() => import('../features/x/presentation/x-screen').then((m) => ({ default: m.XScreen })))`.
  */
 function placeholder(name: string, props: Omit<PlaceholderScreenProps, 'name'> = {}): ComponentType<any> {
   return (args: Record<string, unknown>) => <PlaceholderScreen {...args} {...props} name={name} />;
@@ -18,14 +18,14 @@ function placeholder(name: string, props: Omit<PlaceholderScreenProps, 'name'> =
 
 const SplashScreen = placeholder('Splash', { goOnMount: '/home' });
 const HomeScreen = placeholder('Home', { links: [{ label: 'Audio Books', location: '/home/mainCategory' }] });
-const MainCategoryScreen = lazy(() => import('../../features/catalog/presentation/main-category-screen').then((m) => ({ default: m.MainCategoryScreen })));
-const MainCategoryDetailScreen = lazy(() => import('../../features/catalog/presentation/main-category-detail-screen').then((m) => ({ default: m.MainCategoryDetailScreen })));
+const MainCategoryScreen = lazy(() => import('../features/catalog/presentation/main-category-screen').then((m) => ({ default: m.MainCategoryScreen })));
+const MainCategoryDetailScreen = lazy(() => import('../features/catalog/presentation/main-category-detail-screen').then((m) => ({ default: m.MainCategoryDetailScreen })));
 const HomeBannerDetailScreen = placeholder('Banner Detail');
 const BooksScreen = placeholder('Books');
 const BookDetailScreen = placeholder('Book Detail');
 const CartScreen = placeholder('Cart');
-const PlayerScreen = lazy(() => import('../../features/player/presentation/player-screen').then((m) => ({ default: m.PlayerScreen })));
-const PlaylistScreen = lazy(() => import('../../features/player/presentation/playlist-screen').then((m) => ({ default: m.PlaylistScreen })));
+const PlayerScreen = lazy(() => import('../features/player/presentation/player-screen').then((m) => ({ default: m.PlayerScreen })));
+const PlaylistScreen = lazy(() => import('../features/player/presentation/playlist-screen').then((m) => ({ default: m.PlaylistScreen })));
 const ConfirmOrderScreen = placeholder('Confirm Order');
 const LoginScreen = placeholder('Login');
 const NotificationsScreen = placeholder('Notifications');

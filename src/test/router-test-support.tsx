@@ -1,14 +1,16 @@
 import { act, render, within, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { appTheme } from '../../app/app-theme';
-import { serviceLocator } from '../../app/service-locator';
-import { HolderProvider, HolderScope } from '../state/providers';
-import { CartCubit } from '../../features/cart/presentation/cart-cubit';
-import { OrdersCubit } from '../../features/orders/presentation/orders-cubit';
-import { PageStackRouter } from './page-stack-router';
-import type { AppRoute } from './route-types';
-import { RouterView } from './router-view';
+import { appTheme } from '../app/app-theme';
+import { useAppBadgeCounts } from '../app/badge-counts';
+import { serviceLocator } from '../core/di/service-locator';
+import { HolderProvider, HolderScope } from '../core/state/providers';
+import { BadgeCountsProvider } from '../core/router/navigation-shell';
+import { PageStackRouter } from '../core/router/page-stack-router';
+import type { AppRoute } from '../core/router/route-types';
+import { RouterView } from '../core/router/router-view';
+import { CartCubit } from '../features/cart';
+import { OrdersCubit } from '../features/orders';
 
 /** Starts the test at `location` with a history entry the app did not make. */
 export function resetHistory(location = '/'): void {
@@ -46,7 +48,9 @@ export async function mountRouter(routes: readonly AppRoute[], extra?: { cart?: 
   const tree = (
     <HolderProvider scope={scope}>
       <ThemeProvider theme={appTheme()}>
-        <RouterView router={router} />
+        <BadgeCountsProvider useCounts={useAppBadgeCounts}>
+          <RouterView router={router} />
+        </BadgeCountsProvider>
       </ThemeProvider>
     </HolderProvider>
   );
