@@ -3,6 +3,7 @@ import { HttpClientKey } from '../core/network/http-client';
 import { LocalStorageService, localStorageService } from '../core/storage/local-storage-service';
 import { registerApiClient } from './api-client';
 import { NetworkModuleImpl } from './network-module';
+import { registerAuth } from '../features/auth';
 import { registerCart } from '../features/cart';
 import { registerCatalog } from '../features/catalog';
 import { registerOrders } from '../features/orders';
@@ -22,6 +23,7 @@ export function registerDependencies(locator: ServiceLocator): ServiceLocator {
   registerCart(locator);
   registerApiClient(locator, () => network.createApiClient(locator.get(HttpClientKey)));
   registerCatalog(locator);
+  registerAuth(locator);
   registerOrders(locator);
   return locator;
 }

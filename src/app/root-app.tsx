@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { HolderProvider, HolderScope, type HolderEntry } from '../core/state/providers';
+import { AuthUserCubit } from '../features/auth';
 import { CategoryListCubit } from '../features/catalog';
 import { PlayerBloc } from '../features/player';
 import { CartCubit } from '../features/cart';
@@ -20,6 +21,7 @@ import { showForegroundNotification } from '../platform/push/notifications-setup
  */
 export function rootHolderEntries(): HolderEntry<any>[] {
   return [
+    { key: AuthUserCubit, onCreate: (c: AuthUserCubit) => void c.loadAuthUser() },
     { key: PlayerBloc },
     { key: CartCubit },
     { key: CategoryListCubit },
