@@ -6,6 +6,12 @@ import { existsSync } from 'node:fs';
  */
 export const featureRouteNames = [
   'catalog',
+  'home',
+  'notifications',
+  'auth',
+  'app-version',
+  'books',
+  'orders',
 ];
 
 export async function loadFeatureRoutes() {
