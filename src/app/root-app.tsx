@@ -17,7 +17,7 @@ import { showForegroundNotification } from '../platform/push/notifications-setup
  * created from the locator when a screen first asks for it; some start work
  * right away.
  */
-export function rootHolderEntries(): HolderEntry<any>[] {
+export function rootHolderEntries(): HolderEntry<unknown>[] {
   return [
     // 1 AuthUserCubit (loadAuthUser)
     // 2 LoginCubit
