@@ -1,8 +1,8 @@
 // Draws the app's icons and placeholder pictures into public/assets/icons. Run: node scripts/generate-icons.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import jpeg from 'jpeg-js';
 import { encodePng, hexColour } from '../server/media/png.mjs';
-import { encodeJpeg } from './lib/jpeg.mjs';
 import { and, circle, not, rasterise, rect, ring, roundedRect } from './lib/raster.mjs';
 
 const outDir = fileURLToPath(new URL('../public/assets/icons/', import.meta.url));
@@ -52,7 +52,14 @@ function bookPlaceholder(width, height) {
     { inside: rect(width * 0.42, height * 0.47, width * 0.6, height * 0.5), colour: hexColour('#F5F5F5') },
     { inside: and(circle(width * 0.5, height * 0.5, width * 0.6), not(circle(width * 0.5, height * 0.5, width * 0.59))), colour: hexColour('#E0E0E0') },
   ]);
-  return encodeJpeg(width, height, (x, y) => paint(x, y).slice(0, 3), 88);
+  const rgba = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = paint(x, y);
+      rgba.set([r, g, b, 255], (y * width + x) * 4);
+    }
+  }
+  return jpeg.encode({ data: rgba, width, height }, 88).data;
 }
 
 const files = {

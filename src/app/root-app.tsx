@@ -19,7 +19,7 @@ import { showForegroundNotification } from '../platform/push/notifications-setup
  * The app-wide state holders the root offers. Each is created from the
  * locator when a screen first asks for it; some start work right away.
  */
-export function rootHolderEntries(): HolderEntry<any>[] {
+export function rootHolderEntries(): HolderEntry<unknown>[] {
   return [
     { key: AuthUserCubit, onCreate: (c: AuthUserCubit) => void c.loadAuthUser() },
     { key: PlayerBloc },

@@ -29,10 +29,13 @@ declare module '@mui/material/styles' {
   interface PaletteOptions {
     scheme?: AppColorScheme;
   }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- augmenting MUI's types takes an interface; a type alias would not merge
   interface TypographyVariants extends M3Variants {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges into MUI's interface, as above
   interface TypographyVariantsOptions extends Partial<M3Variants> {}
 }
 
 declare module '@mui/material/Typography' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges into MUI's interface, as above
   interface TypographyPropsVariantOverrides extends M3VariantFlags {}
 }

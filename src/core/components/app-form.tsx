@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type FormEvent, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type FormEvent, type ReactNode } from 'react';
 
 export type Validator = (value: string) => string | null | undefined;
 
@@ -53,7 +53,9 @@ export function AppForm({ controller, onSubmit, children }: { controller: FormCo
 export function useFieldValidation(value: string, validator: Validator | undefined, setError: (message: string | null) => void, touched: boolean) {
   const form = useContext(FormContext);
   const latest = useRef({ value, validator, setError });
-  latest.current = { value, validator, setError };
+  useLayoutEffect(() => {
+    latest.current = { value, validator, setError };
+  });
   useEffect(() => {
     if (!form) return;
     return form.register({

@@ -12,6 +12,7 @@ export function emptyWidgetTypeText(type: EmptyWidgetType): string {
 }
 
 /** An empty result: the same picture and "Empty" for every type. */
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- each caller still says which empty case it shows, though all look alike for now
 export function EmptyView({ type: _type }: { type: EmptyWidgetType }) {
   return (
     <Box sx={{ height: '100%', minHeight: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 2 }}>

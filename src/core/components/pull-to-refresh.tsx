@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefCallback } from 'react';
 
 const trigger = 64;
 const maxPull = 96;
@@ -10,7 +10,8 @@ interface Props {
   /** Starts the reload; not awaited. */
   readonly onRefresh: () => void;
   readonly children: ReactNode;
-  readonly scrollRef?: Ref<HTMLDivElement>;
+  /** Handed the scroll area once it is mounted (and null when it goes). */
+  readonly scrollRef?: RefCallback<HTMLDivElement>;
   readonly onScroll?: (scrollTop: number) => void;
 }
 
@@ -23,7 +24,9 @@ export function PullToRefresh({ onRefresh, children, scrollRef, onScroll }: Prop
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef({ onRefresh, refreshing });
-  latest.current = { onRefresh, refreshing };
+  useLayoutEffect(() => {
+    latest.current = { onRefresh, refreshing };
+  });
 
   useEffect(() => {
     const el = area.current;
@@ -96,8 +99,7 @@ export function PullToRefresh({ onRefresh, children, scrollRef, onScroll }: Prop
     <Box
       ref={(el: HTMLDivElement | null) => {
         area.current = el;
-        if (typeof scrollRef === 'function') scrollRef(el);
-        else if (scrollRef) (scrollRef as { current: HTMLDivElement | null }).current = el;
+        scrollRef?.(el);
       }}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain', position: 'relative' }}

@@ -11,6 +11,7 @@ import { activePage, locations, mountRouter, resetHistory, settle, setViewportWi
 const renders: Record<string, number> = {};
 
 function Counted({ name }: { name: string }) {
+  // eslint-disable-next-line react-hooks/immutability -- counting renders is this probe's job: it shows whether a covered page rendered again
   renders[name] = (renders[name] ?? 0) + 1;
   const [text, setText] = useState('');
   const { extra, params } = usePageParams();

@@ -1,11 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { StateSource } from './cubit';
 import { serviceLocator, type Key } from '../di/service-locator';
 
 /** One app-wide holder the root offers: how to get it and what it starts with. */
 export interface HolderEntry<T> {
   readonly key: Key<T>;
-  readonly onCreate?: (holder: T) => void;
+  // A method, not a function property, so that entries of different holders fit one list of HolderEntry<unknown>.
+  onCreate?(holder: T): void;
 }
 
 /**
@@ -16,8 +17,8 @@ export class HolderScope {
   private readonly made = new Map<Key<unknown>, unknown>();
   private readonly entries: ReadonlyMap<Key<unknown>, HolderEntry<unknown>>;
 
-  constructor(entries: readonly HolderEntry<any>[]) {
-    this.entries = new Map(entries.map((e) => [e.key, e as HolderEntry<unknown>]));
+  constructor(entries: readonly HolderEntry<unknown>[]) {
+    this.entries = new Map(entries.map((e) => [e.key, e]));
   }
 
   get<T>(key: Key<T>): T {
@@ -78,11 +79,7 @@ export function useHolderListener<S>(holder: StateSource<S>, listener: (state: S
  * mounts and closed when it unmounts.
  */
 export function useScreenHolder<T extends { close(): void }>(make: () => T): T {
-  const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = make();
-  useEffect(() => {
-    const holder = ref.current!;
-    return () => holder.close();
-  }, []);
-  return ref.current;
+  const [holder] = useState(make);
+  useEffect(() => () => holder.close(), [holder]);
+  return holder;
 }

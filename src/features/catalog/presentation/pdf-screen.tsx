@@ -28,7 +28,8 @@ export function PdfScreen({ title, link }: { readonly title: string; readonly li
   const [status, setStatus] = useState<Status>(url ? 'loading' : 'failed');
 
   useEffect(() => {
-    if (!url) return;
+    const host = pages.current;
+    if (!url || !host) return;
     let cancelled = false;
     let destroy: (() => void) | undefined;
     (async () => {
@@ -40,8 +41,7 @@ export function PdfScreen({ title, link }: { readonly title: string; readonly li
       const task = pdfjs.getDocument({ url });
       destroy = () => void task.destroy();
       const doc = await task.promise;
-      const host = pages.current;
-      if (cancelled || !host) return;
+      if (cancelled) return;
       const cssWidth = host.clientWidth;
       for (let n = 1; n <= doc.numPages && !cancelled; n++) {
         const page = await doc.getPage(n);
@@ -75,7 +75,7 @@ export function PdfScreen({ title, link }: { readonly title: string; readonly li
     return () => {
       cancelled = true;
       destroy?.();
-      if (pages.current) pages.current.replaceChildren();
+      host.replaceChildren();
     };
   }, [url]);
 
