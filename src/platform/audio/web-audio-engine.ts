@@ -7,29 +7,11 @@ import {
   type SequenceState,
   type TrackFailure,
 } from './audio-engine';
+import { describeMediaError, type FileState, type LoadResult } from './audio-file-state';
 import { PlaylistOrder } from './playlist-order';
 import { EventStream, ValueStream } from './value-stream';
 
 const POSITION_TICK_MS = 200;
-
-type LoadResult = { ok: true } | { ok: false; message: string; interrupted?: boolean };
-
-interface PendingLoad {
-  readonly token: number;
-  readonly settle: (result: LoadResult) => void;
-}
-
-const mediaErrorTexts: Record<number, string> = {
-  1: 'the download was aborted',
-  2: 'a network error stopped the download',
-  3: 'the audio could not be decoded',
-  4: 'the file is missing or its format is not supported',
-};
-
-function describeMediaError(error: MediaError | null): string {
-  if (!error) return 'unknown error';
-  return mediaErrorTexts[error.code] ?? (error.message || `media error ${error.code}`);
-}
 
 const toMicros = (seconds: number): Micros => Math.max(0, Math.round(seconds * 1_000_000));
 
@@ -51,12 +33,9 @@ export class WebAudioEngine implements AudioEngine {
   private items: readonly AudioSourceItem[] = [];
   private wantPlay = false;
   private playWaiters: Array<() => void> = [];
-  private ready = false;
+  private file: FileState = { kind: 'idle' };
+  /** Where the file starts once it is ready: the load's start, or a seek made before then. */
   private pendingSeekSeconds = 0;
-  private pendingLoad: PendingLoad | null = null;
-  /** The result of the newest file load, until another one starts. */
-  private currentLoad: Promise<LoadResult> | null = null;
-  private loadToken = 0;
   private sourceGeneration = 0;
   /** Items that failed since playback last got going; moving on skips them. */
   private readonly failed = new Set<number>();
@@ -93,25 +72,35 @@ export class WebAudioEngine implements AudioEngine {
     this.order.reset(checked);
     this.failed.clear();
     if (checked.length === 0) {
-      this.settlePending({ ok: false, message: 'interrupted', interrupted: true });
+      this.endLoad({ kind: 'interrupted' });
       this.element.removeAttribute('src');
       this.element.load();
-      this.ready = false;
+      this.file = { kind: 'idle' };
       this.publishTrackChange(0);
       return;
     }
-    let load = this.loadIndex(0, 0);
-    let result = await load;
-    // A skip (say from the lock screen) while the first track loads only moves the
-    // playlist on: it is ready once the track skipped to is.
-    while (!result.ok && result.interrupted && generation === this.sourceGeneration && !this.disposed && this.currentLoad && this.currentLoad !== load) {
-      load = this.currentLoad;
-      result = await load;
-    }
-    if (generation !== this.sourceGeneration || (!result.ok && result.interrupted)) {
+    const result = await this.firstLoadResult(generation);
+    if (generation !== this.sourceGeneration || result.kind === 'interrupted') {
       throw new Error('The playlist load was interrupted by another one');
     }
-    if (!result.ok) throw new Error(`Could not load "${checked[this.order.current ?? 0].title}": ${result.message}`);
+    if (result.kind === 'failed') throw new Error(`Could not load "${checked[this.order.current ?? 0].title}": ${result.message}`);
+  }
+
+  /**
+   * Loads the playlist's first track. A skip (say from the lock screen) while
+   * it loads only moves the playlist on: the playlist is ready once the track
+   * skipped to is, so the newer load's result is the one that counts.
+   */
+  private async firstLoadResult(generation: number): Promise<LoadResult> {
+    let load = this.loadIndex(0, 0);
+    let result = await load;
+    while (result.kind === 'interrupted' && generation === this.sourceGeneration && !this.disposed) {
+      const newer = this.currentLoad();
+      if (newer === null || newer === load) break;
+      load = newer;
+      result = await load;
+    }
+    return result;
   }
 
   async play(): Promise<void> {
@@ -153,7 +142,7 @@ export class WebAudioEngine implements AudioEngine {
     }
     if (this.order.current === null) return;
     const seconds = Math.max(0, position) / 1_000_000;
-    if (this.ready) {
+    if (this.file.kind === 'ready') {
       const end = Number.isFinite(this.element.duration) ? this.element.duration : seconds;
       this.element.currentTime = Math.min(seconds, end);
     } else {
@@ -189,7 +178,7 @@ export class WebAudioEngine implements AudioEngine {
     if (this.disposed) return;
     this.stopWanting();
     this.disposed = true;
-    this.settlePending({ ok: false, message: 'disposed', interrupted: true });
+    this.endLoad({ kind: 'interrupted' });
     this.removeListeners();
     this.element.pause();
     this.element.removeAttribute('src');
@@ -211,37 +200,44 @@ export class WebAudioEngine implements AudioEngine {
   /** Makes `index` the current item and fetches its file; a failure is handled here, never thrown. */
   private async switchTo(index: number, position: Micros): Promise<void> {
     const result = await this.loadIndex(index, position / 1_000_000);
-    if (!result.ok && !result.interrupted) this.onTrackFailure(index, result.message);
+    if (result.kind === 'failed') this.onTrackFailure(index, result.message);
   }
 
+  /** Sets the item's file on the element; the load in progress, if any, is interrupted. */
   private loadIndex(index: number, startSeconds: number): Promise<LoadResult> {
-    this.settlePending({ ok: false, message: 'interrupted', interrupted: true });
+    this.endLoad({ kind: 'interrupted' });
     this.order.current = index;
-    this.ready = false;
     this.pendingSeekSeconds = startSeconds;
-    this.publishTrackChange(toMicros(startSeconds));
-    const token = ++this.loadToken;
-    const result = new Promise<LoadResult>((settle) => {
-      this.pendingLoad = { token, settle };
+    let settle!: (result: LoadResult) => void;
+    const load = new Promise<LoadResult>((resolve) => {
+      settle = resolve;
     });
-    this.currentLoad = result;
+    this.file = { kind: 'loading', load, settle };
+    this.publishTrackChange(toMicros(startSeconds));
     this.element.src = this.items[index].uri;
     if (this.wantPlay) this.startElement();
-    return result;
+    return load;
   }
 
-  private settlePending(result: LoadResult): void {
-    const pending = this.pendingLoad;
-    this.pendingLoad = null;
-    pending?.settle(result);
+  /** Ends the load in progress, if any, with `result`; an interrupted load leaves no file of its own. */
+  private endLoad(result: LoadResult): void {
+    const file = this.file;
+    if (file.kind !== 'loading') return;
+    this.file = result.kind === 'interrupted' ? { kind: 'idle' } : { kind: result.kind === 'loaded' ? 'ready' : 'failed', load: file.load };
+    file.settle(result);
+  }
+
+  /** The load that set the current file; null while there is no file. */
+  private currentLoad(): Promise<LoadResult> | null {
+    return this.file.kind === 'idle' ? null : this.file.load;
   }
 
   private startElement(): void {
-    const token = this.loadToken;
+    const load = this.currentLoad();
     this.element.play().catch((error: unknown) => {
       // An AbortError only means the file was swapped before it started.
       if (!(error instanceof DOMException) || error.name !== 'NotAllowedError') return;
-      if (token === this.loadToken && this.wantPlay) {
+      if (load === this.currentLoad() && this.wantPlay) {
         console.warn('The browser did not allow playback to start', error);
         this.stopWanting();
       }
@@ -299,12 +295,15 @@ export class WebAudioEngine implements AudioEngine {
       [
         'loadedmetadata',
         () => {
+          const file = this.file;
+          // Only a file of ours has metadata; an empty playlist leaves the element without one.
+          if (file.kind === 'idle') return;
           if (this.pendingSeekSeconds > 0) el.currentTime = this.pendingSeekSeconds;
           this.pendingSeekSeconds = 0;
-          this.ready = true;
+          if (file.kind === 'loading') this.endLoad({ kind: 'loaded' });
+          else this.file = { kind: 'ready', load: file.load };
           this.publishDuration();
           this.publishPosition();
-          this.settlePending({ ok: true });
         },
       ],
       ['durationchange', () => this.publishDuration()],
@@ -323,7 +322,7 @@ export class WebAudioEngine implements AudioEngine {
           // The element pauses itself on its way to 'ended' and when the system
           // takes the audio away; only the latter is a pause the listener sees.
           // Events arrive a task late: one overtaken by a play() since is stale.
-          if (this.wantPlay && el.paused && !el.ended && this.ready && el.error === null && !el.seeking) {
+          if (this.wantPlay && el.paused && !el.ended && this.file.kind === 'ready' && el.error === null && !el.seeking) {
             this.stopWanting();
           }
           this.publishPosition();
@@ -347,8 +346,8 @@ export class WebAudioEngine implements AudioEngine {
         () => {
           if (!el.error || this.order.current === null) return;
           const message = describeMediaError(el.error);
-          if (this.pendingLoad) {
-            this.settlePending({ ok: false, message });
+          if (this.file.kind === 'loading') {
+            this.endLoad({ kind: 'failed', message });
           } else {
             this.onTrackFailure(this.order.current, message);
           }
@@ -374,12 +373,12 @@ export class WebAudioEngine implements AudioEngine {
 
   private publishPosition(): void {
     if (this.disposed) return;
-    this.positionStream.set(this.ready ? toMicros(this.element.currentTime) : toMicros(this.pendingSeekSeconds));
+    this.positionStream.set(this.file.kind === 'ready' ? toMicros(this.element.currentTime) : toMicros(this.pendingSeekSeconds));
   }
 
   private publishDuration(): void {
     const seconds = this.element.duration;
-    this.durationStream.set(this.ready && Number.isFinite(seconds) && seconds > 0 ? toMicros(seconds) : null);
+    this.durationStream.set(this.file.kind === 'ready' && Number.isFinite(seconds) && seconds > 0 ? toMicros(seconds) : null);
   }
 
   private publishSequence(): void {

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '../../../core/di/service-locator';
-import type { Navigation, PageStackRouter } from '../../../core/router/page-stack-router';
-import { RouterContext } from '../../../core/router/router-context';
-import { HolderProvider, HolderScope } from '../../../core/state/providers';
 import { FakeAudioEngine } from '../../../platform/audio/fake-audio-engine';
+import { renderScreen } from '../../../test/render-screen';
 import type { MainAudio } from '../domain/main-audio';
 import { PlayerBloc } from './player-bloc';
 import type { PlayerEvent } from './player-event';
@@ -19,12 +17,8 @@ const settle = () =>
   });
 
 async function renderWithPlayer(ui: React.ReactElement, trackCount = 3) {
-  serviceLocator.reset();
   const engine = new FakeAudioEngine();
   const bloc = new PlayerBloc(engine);
-  serviceLocator.registerLazySingleton(PlayerBloc, () => bloc);
-  const navigation = { pushNamed: vi.fn(async () => undefined), pop: vi.fn() } as unknown as Navigation;
-  const router = { navigation } as unknown as PageStackRouter;
   if (trackCount >= 0) bloc.add({ kind: 'LoadPlaylistEvent', tracks: Array.from({ length: trackCount }, (_, i) => track(i + 1)), playlistId: '1' });
   await settle();
   const sent: PlayerEvent['kind'][] = [];
@@ -34,16 +28,12 @@ async function renderWithPlayer(ui: React.ReactElement, trackCount = 3) {
     if (!event.kind.endsWith('ChangedEvent')) sent.push(event.kind);
     realAdd(event);
   });
-  render(
-    <RouterContext.Provider value={router}>
-      <HolderProvider scope={new HolderScope([{ key: PlayerBloc }])}>{ui}</HolderProvider>
-    </RouterContext.Provider>,
-  );
+  const { navigation, user } = renderScreen(ui, { holders: [{ key: PlayerBloc, use: bloc }] });
   const send = async (event: PlayerEvent) => {
     realAdd(event);
     await settle();
   };
-  return { engine, bloc, navigation, sent, send };
+  return { engine, bloc, navigation, sent, send, user };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -146,9 +136,9 @@ describe('PlayerScreen', () => {
   });
 
   it('opens the playlist by name', async () => {
-    const { navigation } = await renderWithPlayer(<PlayerScreen />);
-    fireEvent.click(button('Playlist'));
-    expect(navigation.pushNamed).toHaveBeenCalledWith('playlist');
+    const { navigation, user } = await renderWithPlayer(<PlayerScreen />);
+    await user.click(button('Playlist'));
+    expect(navigation.calls).toEqual([['pushNamed', 'playlist']]);
   });
 });
 
