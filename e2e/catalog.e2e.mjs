@@ -72,10 +72,7 @@ describe('audio catalog', () => {
         { searchterm: 'listening', levels: [5, 3] },
       ],
     );
-    assert.deepEqual(
-      (await view.getByRole('listitem').allTextContents()).sort(),
-      ['Intermediate Listening N3', 'Starter Listening N5'],
-    );
+    assert.deepEqual((await view.getByRole('listitem').allTextContents()).sort(), ['Intermediate Listening N3', 'Starter Listening N5']);
 
     // A slow earlier reply must not replace a later one.
     await stack.server.fault({ path: '/api/data/main/all', delayMs: 1200, times: 1 });

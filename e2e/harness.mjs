@@ -57,9 +57,7 @@ export async function startStack({ distDir = join(repoDir, 'dist'), headless = t
     baseUrl: server.url,
     server: {
       fault: async (spec) =>
-        void (await expectOk(
-          await control('faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(spec) }),
-        )),
+        void (await expectOk(await control('faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(spec) }))),
       clearFaults: async () => void (await expectOk(await control('faults', { method: 'DELETE' }))),
       requests: async () => (await expectOk(await control('requests'))).json(),
       clearRequests: async () => void (await expectOk(await control('requests', { method: 'DELETE' }))),
@@ -109,9 +107,6 @@ export async function horizontalOverflow(page) {
     const scrollers = top
       ? [top, ...top.querySelectorAll('*')].filter((el) => el === top || ['auto', 'scroll'].includes(getComputedStyle(el).overflowY))
       : [];
-    return Math.max(
-      document.documentElement.scrollWidth - window.innerWidth,
-      ...scrollers.map((el) => el.scrollWidth - el.clientWidth),
-    );
+    return Math.max(document.documentElement.scrollWidth - window.innerWidth, ...scrollers.map((el) => el.scrollWidth - el.clientWidth));
   });
 }

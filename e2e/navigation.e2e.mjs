@@ -32,9 +32,17 @@ describe('navigation', () => {
       ['More', '/more'],
       ['Home', '/home'],
     ]) {
-      await nav().getByRole('button', { name: new RegExp(`^${label}`) }).tap();
+      await nav()
+        .getByRole('button', { name: new RegExp(`^${label}`) })
+        .tap();
       await page.waitForURL((url) => url.pathname === target);
-      assert.equal(await nav().getByRole('button', { name: new RegExp(`^${label}`) }).getAttribute('aria-current'), 'page', label);
+      assert.equal(
+        await nav()
+          .getByRole('button', { name: new RegExp(`^${label}`) })
+          .getAttribute('aria-current'),
+        'page',
+        label,
+      );
       // A tab change replaces the stack: one page only.
       assert.equal(await page.locator('[data-page-location]').count(), 1, `${label} is the only page`);
     }

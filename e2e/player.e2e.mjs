@@ -91,7 +91,10 @@ describe('player', () => {
     await page.getByRole('heading', { name: 'Current Playlist' }).waitFor();
     assert.ok((await horizontalOverflow(page)) <= 0, 'the playlist fits the phone');
     await screenshot(page, 'playlist');
-    assert.deepEqual(consoleErrors.filter((e) => !e.includes('status of 404')), []);
+    assert.deepEqual(
+      consoleErrors.filter((e) => !e.includes('status of 404')),
+      [],
+    );
     await context.close();
   });
 

@@ -41,9 +41,18 @@ describe('start-up', () => {
       }
       return urls;
     });
-    assert.ok(cached.some((path) => path === '/index.html'), 'the shell is precached');
-    assert.ok(cached.some((path) => /^\/assets\/index-.*\.js$/.test(path)), 'the entry script is precached');
-    assert.deepEqual(cached.filter((path) => path.includes('.env') || path.startsWith('/media/audio/')), []);
+    assert.ok(
+      cached.some((path) => path === '/index.html'),
+      'the shell is precached',
+    );
+    assert.ok(
+      cached.some((path) => /^\/assets\/index-.*\.js$/.test(path)),
+      'the entry script is precached',
+    );
+    assert.deepEqual(
+      cached.filter((path) => path.includes('.env') || path.startsWith('/media/audio/')),
+      [],
+    );
 
     const manifest = await (await page.request.get(new URL('manifest.webmanifest', stack.baseUrl).href)).json();
     assert.equal(manifest.name, 'Tovana');

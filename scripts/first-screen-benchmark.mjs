@@ -38,4 +38,6 @@ try {
 }
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
-console.log(`First screen usable after ${median} ms (median of ${times.length} cold starts: ${times.join(', ')} ms; budget 2000 ms on this throttled profile)`);
+console.log(
+  `First screen usable after ${median} ms (median of ${times.length} cold starts: ${times.join(', ')} ms; budget 2000 ms on this throttled profile)`,
+);

@@ -66,7 +66,10 @@ describe('media', () => {
     expect(pdf.match(/\/Type \/Page /g)).toHaveLength(3);
     // Every cross-reference offset must point at its object.
     const xrefAt = Number(/startxref\n(\d+)/.exec(pdf)[1]);
-    const offsets = pdf.slice(xrefAt).match(/^\d{10} 00000 n $/gm).map((line) => Number(line.slice(0, 10)));
+    const offsets = pdf
+      .slice(xrefAt)
+      .match(/^\d{10} 00000 n $/gm)
+      .map((line) => Number(line.slice(0, 10)));
     offsets.forEach((offset, i) => expect(pdf.startsWith(`${i + 1} 0 obj`, offset)).toBe(true));
 
     const png = Buffer.from(await (await fetch(`${server.url}media/images/folder-1.png`)).arrayBuffer());

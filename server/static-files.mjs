@@ -95,6 +95,9 @@ export async function staticRoutes(app, { distDir, originOf }) {
     if (!isAppPath(path)) return reply.code(404).type('text/plain').send('Not found');
     const index = await fileAt(root, '/index.html');
     if (!index) return reply.code(404).type('text/plain').send('The app is not built yet: run `npx vite build`.');
-    return reply.header('cache-control', 'no-cache').type(contentTypes['.html']).send(await readFile(index));
+    return reply
+      .header('cache-control', 'no-cache')
+      .type(contentTypes['.html'])
+      .send(await readFile(index));
   });
 }

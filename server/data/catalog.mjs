@@ -41,7 +41,13 @@ export const mainDetails = {
   2: { audio: [track('2-1', 'At the station', 5), track('2-2', 'At the shop', 6)], pdflink: '/media/pdf/sample.pdf' },
   3: { subfolder: [{ id: '301', name: 'Vowels' }], audio: [] },
   4: { audio: [track('4-1', 'Particles', 7), track('4-2', 'Verb forms', 8)] },
-  5: { subfolder: [{ id: '501', name: 'Part A' }, { id: '502', name: 'Part B' }], pdflink: '/media/pdf/sample.pdf' },
+  5: {
+    subfolder: [
+      { id: '501', name: 'Part A' },
+      { id: '502', name: 'Part B' },
+    ],
+    pdflink: '/media/pdf/sample.pdf',
+  },
   6: { audio: [track('6-1', 'Listening 1', 1), track('6-2', 'Listening 2', 2), track('6-3', 'Listening 3', 3), track('6-4', 'Listening 4', 4)] },
   7: { audio: [track('7-1', 'Morning news', 6)] },
   8: { subfolder: [], audio: [track('8-1', 'Meeting', 7)] },

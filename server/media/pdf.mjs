@@ -16,8 +16,7 @@ export function labelledPagesPdf(labels, { width = 595, height = 842, fontSize =
     const y = Math.round(height / 2);
     const stream = `BT /F1 ${fontSize} Tf ${x} ${y} Td (${text}) Tj ET`;
     objects[pageId] =
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] ` +
-      `/Resources << /Font << /F1 3 0 R >> >> /Contents ${pageId + 1} 0 R >>`;
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] ` + `/Resources << /Font << /F1 3 0 R >> >> /Contents ${pageId + 1} 0 R >>`;
     objects[pageId + 1] = `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`;
   });
 

@@ -19,7 +19,9 @@ function placeholder(name: string, props: Omit<PlaceholderScreenProps, 'name'> =
 const SplashScreen = placeholder('Splash', { goOnMount: '/home' });
 const HomeScreen = placeholder('Home', { links: [{ label: 'Audio Books', location: '/home/mainCategory' }] });
 const MainCategoryScreen = lazy(() => import('../features/catalog/presentation/main-category-screen').then((m) => ({ default: m.MainCategoryScreen })));
-const MainCategoryDetailScreen = lazy(() => import('../features/catalog/presentation/main-category-detail-screen').then((m) => ({ default: m.MainCategoryDetailScreen })));
+const MainCategoryDetailScreen = lazy(() =>
+  import('../features/catalog/presentation/main-category-detail-screen').then((m) => ({ default: m.MainCategoryDetailScreen })),
+);
 const HomeBannerDetailScreen = placeholder('Banner Detail');
 const BooksScreen = placeholder('Books');
 const BookDetailScreen = placeholder('Book Detail');

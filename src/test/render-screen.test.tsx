@@ -67,7 +67,11 @@ describe('renderScreen', () => {
     navigation.pushNamed.mockResolvedValueOnce('seven');
     await user.click(screen.getByRole('button', { name: 'Move' }));
     expect(await screen.findByText('Picked seven')).toBeTruthy();
-    expect(navigation.calls).toEqual([['pushNamed', 'detail', { params: { id: '7' } }], ['pop', 'done'], ['goNamed', 'home']]);
+    expect(navigation.calls).toEqual([
+      ['pushNamed', 'detail', { params: { id: '7' } }],
+      ['pop', 'done'],
+      ['goNamed', 'home'],
+    ]);
     expect(navigation.pop).toHaveBeenCalledWith('done');
   });
 

@@ -17,8 +17,7 @@ import { HolderProvider, HolderScope } from '../core/state/providers';
  * say what it starts with (`onCreate`), as the root's entries do.
  */
 export type ServiceEntry<T = unknown> = { readonly key: Key<T>; readonly onCreate?: (holder: T) => void } & (
-  | { readonly use: T }
-  | { readonly make: () => T }
+  { readonly use: T } | { readonly make: () => T }
 );
 
 export interface ScreenOptions {

@@ -37,7 +37,10 @@ export interface Mounted {
 }
 
 /** Renders a router over `routes` with the theme and the shell's holders, as the root does. */
-export async function mountRouter(routes: readonly AppRoute[], extra?: { cart?: CartCubit; orders?: OrdersCubit; wrap?: (n: ReactNode) => ReactNode }): Promise<Mounted> {
+export async function mountRouter(
+  routes: readonly AppRoute[],
+  extra?: { cart?: CartCubit; orders?: OrdersCubit; wrap?: (n: ReactNode) => ReactNode },
+): Promise<Mounted> {
   const cart = extra?.cart ?? new CartCubit();
   const orders = extra?.orders ?? new OrdersCubit();
   serviceLocator.reset();

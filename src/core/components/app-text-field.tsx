@@ -41,7 +41,19 @@ export interface BaseFieldProps extends AppTextFieldProps {
 }
 
 /** The one field the app's forms use; `PasswordField` adds the show/hide button. */
-export function BaseField({ value, onChange, validator, label, keyboardType = 'text', prefixIcon, name, autoComplete, disabled, obscure, suffix }: BaseFieldProps) {
+export function BaseField({
+  value,
+  onChange,
+  validator,
+  label,
+  keyboardType = 'text',
+  prefixIcon,
+  name,
+  autoComplete,
+  disabled,
+  obscure,
+  suffix,
+}: BaseFieldProps) {
   const [touched, setTouched] = useState(false);
   const [error, setError] = useState<string | null>(null);
   useFieldValidation(value, validator, setError, touched);

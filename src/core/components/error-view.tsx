@@ -11,7 +11,17 @@ export function ErrorView({ failure, onRetry }: { failure: Failure; onRetry?: ()
   return (
     <Box
       role="alert"
-      sx={{ height: '100%', minHeight: 240, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 2, textAlign: 'center' }}
+      sx={{
+        height: '100%',
+        minHeight: 240,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        p: 2,
+        textAlign: 'center',
+      }}
     >
       {picture.image({ width: 125, height: 125 })}
       <Typography sx={{ ...medium(headlineMediumText), color: colorScheme.error, overflowWrap: 'anywhere' }}>{failure.title}</Typography>

@@ -34,7 +34,12 @@ describe('loading dialog', () => {
     // Text without a style of its own: the theme's Inter body text, black at weight 500.
     for (const text of ['Logging in', 'Please wait ...']) {
       const style = getComputedStyle(screen.getByText(text));
-      expect([style.fontFamily, style.fontSize, style.fontWeight, style.color]).toEqual([expect.stringMatching(/^"Inter"/), '14px', '500', 'rgb(0, 0, 0)']);
+      expect([style.fontFamily, style.fontSize, style.fontWeight, style.color]).toEqual([
+        expect.stringMatching(/^"Inter"/),
+        '14px',
+        '500',
+        'rgb(0, 0, 0)',
+      ]);
     }
     expect(getComputedStyle(document.querySelector('.MuiBackdrop-root')!).backgroundColor).toBe('rgba(82, 82, 82, 0.537)');
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
@@ -95,7 +100,9 @@ describe('useBackClose', () => {
       </div>
     );
   }
-  const sheetRoutes: AppRoute[] = [{ path: '/a', kind: 'noTransition', build: () => <h1>A</h1>, routes: [{ path: 'pay', kind: 'normal', build: () => <Sheet /> }] }];
+  const sheetRoutes: AppRoute[] = [
+    { path: '/a', kind: 'noTransition', build: () => <h1>A</h1>, routes: [{ path: 'pay', kind: 'normal', build: () => <Sheet /> }] },
+  ];
 
   it('back closes a screen’s own dialog and leaves its page; closing it in the app gives back its history entry', async () => {
     const { router } = await mountRouter(sheetRoutes);

@@ -18,9 +18,7 @@ export type LoadingDialogHandle = OverlayHandle;
  */
 export function showLoadingDialog(title: string, message: string): LoadingDialogHandle {
   let handle: OverlayHandle | null = null;
-  handle = activeRouter().openOverlay(() => (
-    <LoadingDialog title={title} message={message} onBack={() => handle?.close()} />
-  ));
+  handle = activeRouter().openOverlay(() => <LoadingDialog title={title} message={message} onBack={() => handle?.close()} />);
   return handle;
 }
 

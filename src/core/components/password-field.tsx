@@ -13,11 +13,7 @@ export function PasswordField(props: AppTextFieldProps) {
       obscure={obscure}
       keyboardType={props.keyboardType ?? 'text'}
       suffix={
-        <IconButton
-          aria-label={obscure ? 'Show password' : 'Hide password'}
-          onClick={() => setObscure((o) => !o)}
-          edge="end"
-        >
+        <IconButton aria-label={obscure ? 'Show password' : 'Hide password'} onClick={() => setObscure((o) => !o)} edge="end">
           {obscure ? <VisibilityIcon /> : <VisibilityOffIcon />}
         </IconButton>
       }

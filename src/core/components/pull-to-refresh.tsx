@@ -116,9 +116,7 @@ export function PullToRefresh({ onRefresh, children, scrollRef, onScroll }: Prop
           transition: pull === 0 ? 'height 150ms' : undefined,
         }}
       >
-        {shown > 0 && (
-          <CircularProgress size={24} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / trigger) * 100)} />
-        )}
+        {shown > 0 && <CircularProgress size={24} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / trigger) * 100)} />}
       </Box>
       {children}
     </Box>

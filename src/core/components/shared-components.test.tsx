@@ -90,7 +90,13 @@ function LoginForm({ onValid }: { onValid: () => void }) {
   return (
     <AppForm controller={form}>
       <AppTextField label="Phone" value={phone} onChange={setPhone} keyboardType="phone" validator={(v) => (v.length < 6 ? 'Too short' : null)} />
-      <PasswordField label="Password" value={password} onChange={setPassword} prefixIcon={<LockIcon />} validator={(v) => (v === '' ? 'Enter a password' : null)} />
+      <PasswordField
+        label="Password"
+        value={password}
+        onChange={setPassword}
+        prefixIcon={<LockIcon />}
+        validator={(v) => (v === '' ? 'Enter a password' : null)}
+      />
       <button type="button" onClick={() => form.validate() && onValid()}>
         Sign in
       </button>

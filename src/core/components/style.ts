@@ -32,7 +32,9 @@ export const labelLargeText = onSurface(textTheme.labelLarge);
 export const labelMediumText = onSurface(textTheme.labelMedium);
 export const labelSmallText = onSurface(textTheme.labelSmall);
 
-const withWeight = (fontWeight: number) => (style: AppTextStyle): AppTextStyle => ({ ...style, fontWeight });
+const withWeight =
+  (fontWeight: number) =>
+  (style: AppTextStyle): AppTextStyle => ({ ...style, fontWeight });
 
 /** Copies of a style with only the weight changed. */
 export const light = withWeight(300);

@@ -138,7 +138,12 @@ export class FetchHttpClient implements HttpClient {
     if (!base) throw new TransportError('unknown', `The server address "${this.baseUrl}" is not an http(s) URL`);
     // encodeURIComponent leaves "." alone, and URLs resolve "." and ".." (also as %2e), so an id of ".."
     // would climb to another endpoint of the server.
-    if (request.path.split('?')[0].split('/').some((segment) => dotSegment.test(segment))) {
+    if (
+      request.path
+        .split('?')[0]
+        .split('/')
+        .some((segment) => dotSegment.test(segment))
+    ) {
       throw new TransportError('unknown', `${request.path} has a "." or ".." segment`);
     }
     const url = joinUrl(this.baseUrl, request.path, request.query);

@@ -33,14 +33,11 @@ describe('guardRequest', () => {
     expect(failure).toMatchObject({ title: 'Check Internet Connection', message: 'Unexpected Error occurred' });
   });
 
-  it.each([{}, { otherErrors: { title: 'Title', message: 'me' } }])(
-    'turns an unreadable reply into an UnexpectedFailure (%j)',
-    async (options) => {
-      const failure = failureOf(await guardRequest(() => Promise.reject(new ParseError('missing id')), options));
-      expect(failure).toBeInstanceOf(UnexpectedFailure);
-      expect(failure).toMatchObject({ title: 'Unexpected Error', message: "The server's reply could not be read" });
-    },
-  );
+  it.each([{}, { otherErrors: { title: 'Title', message: 'me' } }])('turns an unreadable reply into an UnexpectedFailure (%j)', async (options) => {
+    const failure = failureOf(await guardRequest(() => Promise.reject(new ParseError('missing id')), options));
+    expect(failure).toBeInstanceOf(UnexpectedFailure);
+    expect(failure).toMatchObject({ title: 'Unexpected Error', message: "The server's reply could not be read" });
+  });
 
   it('lets any other error through unless asked to catch it', async () => {
     const boom = new Error('storage broke');
@@ -48,9 +45,7 @@ describe('guardRequest', () => {
   });
 
   it('turns other errors into a ServerFailure with the given texts', async () => {
-    const fixed = failureOf(
-      await guardRequest(() => Promise.reject(new Error('x')), { otherErrors: { title: 'Title', message: 'me' } }),
-    );
+    const fixed = failureOf(await guardRequest(() => Promise.reject(new Error('x')), { otherErrors: { title: 'Title', message: 'me' } }));
     expect(fixed).toBeInstanceOf(ServerFailure);
     expect(fixed).toMatchObject({ title: 'Title', message: 'me' });
 

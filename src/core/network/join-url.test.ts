@@ -22,7 +22,12 @@ describe('joinUrl', () => {
   });
 
   it('sends no "?" when every value is absent', () => {
-    expect(joinUrl('http://h/', 'a', [['k', null], ['j', undefined]])).toBe('http://h/a');
+    expect(
+      joinUrl('http://h/', 'a', [
+        ['k', null],
+        ['j', undefined],
+      ]),
+    ).toBe('http://h/a');
     expect(joinUrl('http://h/', 'a', [])).toBe('http://h/a');
   });
 });

@@ -1,12 +1,5 @@
 export type TransportErrorKind =
-  | 'connectTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badCertificate' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
 /** An error of the HTTP client itself: the request did not end in a usable reply. */
 export class TransportError extends Error {
@@ -25,7 +18,10 @@ export class TransportError extends Error {
 
 /** A reply that arrived but does not fit the model it must be read as. */
 export class ParseError extends Error {
-  constructor(message: string, readonly cause?: unknown) {
+  constructor(
+    message: string,
+    readonly cause?: unknown,
+  ) {
     super(message);
     this.name = 'ParseError';
   }

@@ -30,9 +30,7 @@ export function AdaptiveNavigation({ destinations, selectedIndex, onDestinationS
   const items = destinations.map((d, i) => (
     <Destination key={d.label} destination={d} selected={i === selectedIndex} layout={layout} onSelect={() => onDestinationSelected(i)} />
   ));
-  const main = (
-    <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}>{body}</Box>
-  );
+  const main = <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}>{body}</Box>;
   if (layout === 'bar') {
     return (
       <Box data-key="navigationRailKey" data-layout={layout} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

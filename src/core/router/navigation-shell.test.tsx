@@ -35,7 +35,11 @@ const shellRoutes: AppRoute[] = ['/home', '/book', '/cart', '/more', '/notificat
 }));
 
 const tab = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
-const selectedTab = () => screen.getAllByRole('button').find((b) => b.getAttribute('aria-current') === 'page')?.getAttribute('aria-label');
+const selectedTab = () =>
+  screen
+    .getAllByRole('button')
+    .find((b) => b.getAttribute('aria-current') === 'page')
+    ?.getAttribute('aria-label');
 
 beforeEach(() => {
   setViewportWidth(360);

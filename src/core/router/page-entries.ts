@@ -118,7 +118,14 @@ export class PageFactory {
     return this.makePage(match.flat, record.location, match.params, extra, animate, record.key);
   }
 
-  private makePage(flat: FlatRoute, location: string, params: Readonly<Record<string, string>>, extra: unknown, animate: boolean, key = this.newKey()): PageEntry {
+  private makePage(
+    flat: FlatRoute,
+    location: string,
+    params: Readonly<Record<string, string>>,
+    extra: unknown,
+    animate: boolean,
+    key = this.newKey(),
+  ): PageEntry {
     const { pathname, search } = parseLocation(location);
     const missing = flat.route.requiresExtra && extra === undefined;
     if (extra !== undefined) this.extras.set(key, extra);

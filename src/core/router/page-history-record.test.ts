@@ -25,7 +25,11 @@ beforeEach(() => window.history.replaceState(null, '', '/a'));
 describe('history record', () => {
   it.each([
     ['no extra', undefined, { extraState: 'none' }],
-    ['plain data', { title: 'N5', levels: [1, 2], note: null, gone: undefined }, { extraState: 'stored', extra: { title: 'N5', levels: [1, 2], note: null } }],
+    [
+      'plain data',
+      { title: 'N5', levels: [1, 2], note: null, gone: undefined },
+      { extraState: 'stored', extra: { title: 'N5', levels: [1, 2], note: null } },
+    ],
     ['an object with toJSON, in its JSON form', new Order(7), { extraState: 'stored', extra: { id: 7, kind: 'order' } }],
     ['a class instance without toJSON', new Parcel('box'), { extraState: 'lost' }],
     ['a function', () => 1, { extraState: 'lost' }],

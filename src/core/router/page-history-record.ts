@@ -50,7 +50,9 @@ export function writeHistoryRecord(history: History, mode: 'replace' | 'push', p
   try {
     structuredClone(state);
   } catch {
-    safeState = { [STATE_KEY]: { stack: pages.map((p) => ({ ...toRecord(p), extra: undefined, extraState: p.extra === undefined ? 'none' : 'lost' })), overlays } };
+    safeState = {
+      [STATE_KEY]: { stack: pages.map((p) => ({ ...toRecord(p), extra: undefined, extraState: p.extra === undefined ? 'none' : 'lost' })), overlays },
+    };
   }
   if (mode === 'replace') history.replaceState(safeState, '', top.location);
   else history.pushState(safeState, '', top.location);

@@ -55,7 +55,10 @@ export class PageStackRouter {
 
   readonly navigation: Navigation;
 
-  constructor(routes: readonly AppRoute[], private readonly win: Window = window) {
+  constructor(
+    routes: readonly AppRoute[],
+    private readonly win: Window = window,
+  ) {
     this.table = new RouteTable(routes);
     this.pageFactory = new PageFactory(this.table);
     this.traversal = new HistoryTraversal(win);
@@ -66,8 +69,7 @@ export class PageStackRouter {
       pushNamed: <T>(name: string, target: NamedTarget = {}) =>
         this.push(this.table.locationOf(name, target.params, target.query), target.extra) as Promise<T | undefined>,
       pop: (result) => this.pop(result),
-      pushPage: <T>(render: () => ReactNode, options: { title?: string } = {}) =>
-        this.pushPage(render, options) as Promise<T | undefined>,
+      pushPage: <T>(render: () => ReactNode, options: { title?: string } = {}) => this.pushPage(render, options) as Promise<T | undefined>,
     };
     this.overlayHost = {
       newKey: () => this.pageFactory.newKey(),

@@ -22,7 +22,11 @@ const slideUp = keyframes`
 
 /** Shows the router's page stack: every page stays mounted; only the top one is visible. */
 export function RouterView({ router }: { router: PageStackRouter }) {
-  const snapshot = useSyncExternalStore(router.subscribe, () => router.state, () => router.state);
+  const snapshot = useSyncExternalStore(
+    router.subscribe,
+    () => router.state,
+    () => router.state,
+  );
   useLayoutEffect(() => {
     router.start();
     setActiveRouter(router);

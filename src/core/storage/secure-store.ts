@@ -25,11 +25,7 @@ export class SecureStore {
   async write(name: string, text: string): Promise<void> {
     const key = await this.keyForWriting();
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const ciphertext = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
-      key,
-      encoder.encode(text),
-    );
+    const ciphertext = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(name) }, key, encoder.encode(text));
     const entry: SealedEntry = { iv, ciphertext };
     await set(name, entry, this.idb);
   }

@@ -27,7 +27,8 @@ export function authUserToJson(user: AuthUser): Record<string, string | null> {
   return { id: user.id, username: user.username, email: user.email, phone: user.phone, address: user.address };
 }
 
-const optionalText = (value: unknown): string | null | undefined => (value === undefined || value === null ? null : typeof value === 'string' ? value : undefined);
+const optionalText = (value: unknown): string | null | undefined =>
+  value === undefined || value === null ? null : typeof value === 'string' ? value : undefined;
 
 /**
  * Reads a stored user: "id" must be text, the other keys text or absent.

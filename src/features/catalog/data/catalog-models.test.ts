@@ -67,12 +67,9 @@ describe('filters text', () => {
     expect(filtersText(filter)).toBe(text);
   });
 
-  it.each(['say "hi"', 'back\\slash', 'both "\\" and\nnewline', '}{"levels": [1]}'])(
-    'carries %j intact inside valid JSON',
-    (term) => {
-      const parsed = JSON.parse(filtersText(mainFilterModel(term, [2, 4])));
-      expect(parsed).toEqual({ searchterm: term, levels: [2, 4] });
-      expect(Object.keys(parsed)).toEqual(['searchterm', 'levels']);
-    },
-  );
+  it.each(['say "hi"', 'back\\slash', 'both "\\" and\nnewline', '}{"levels": [1]}'])('carries %j intact inside valid JSON', (term) => {
+    const parsed = JSON.parse(filtersText(mainFilterModel(term, [2, 4])));
+    expect(parsed).toEqual({ searchterm: term, levels: [2, 4] });
+    expect(Object.keys(parsed)).toEqual(['searchterm', 'levels']);
+  });
 });

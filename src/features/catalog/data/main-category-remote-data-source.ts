@@ -9,8 +9,7 @@ export interface MainCategoryRemoteDataSource {
   getMainCategoryDetail(id: string, isMain: boolean): Promise<MainCategoryDetailModel>;
 }
 
-export const MainCategoryRemoteDataSourceKey: Key<MainCategoryRemoteDataSource> =
-  token<MainCategoryRemoteDataSource>('MainCategoryRemoteDataSource');
+export const MainCategoryRemoteDataSourceKey: Key<MainCategoryRemoteDataSource> = token<MainCategoryRemoteDataSource>('MainCategoryRemoteDataSource');
 
 export class MainCategoryRemoteDataSourceImpl implements MainCategoryRemoteDataSource {
   constructor(private readonly api: CatalogApi) {}

@@ -50,7 +50,13 @@ describe('MainCategoryRepositoryImpl', () => {
   });
 
   it.each([
-    ['a time-out', new TransportError('receiveTimeout', 'slow'), TimeoutFailure, 'Check Internet Connection', 'Receive Time Out! Check your Internet Connection'],
+    [
+      'a time-out',
+      new TransportError('receiveTimeout', 'slow'),
+      TimeoutFailure,
+      'Check Internet Connection',
+      'Receive Time Out! Check your Internet Connection',
+    ],
     ['an error reply', new TransportError('badResponse', 'bad', 404, { message: 'No such folder' }), ServerFailure, '404', 'No such folder'],
     ['a reply that does not fit', new ParseError('no id'), UnexpectedFailure, 'Unexpected Error', "The server's reply could not be read"],
     ['any other error', new TypeError('boom'), ServerFailure, 'Something went wrong', 'boom'],

@@ -22,11 +22,7 @@ export function AudioTrackTile({ track, onTap, isPlaying }: TileProps) {
       disablePadding
       sx={{ bgcolor: isPlaying ? '#BBDEFB' : undefined }}
       secondaryAction={
-        <IconButton
-          aria-label={isPlaying ? 'Pause' : 'Play'}
-          edge="end"
-          onClick={() => (isPlaying ? player.add({ kind: 'PauseEvent' }) : onTap())}
-        >
+        <IconButton aria-label={isPlaying ? 'Pause' : 'Play'} edge="end" onClick={() => (isPlaying ? player.add({ kind: 'PauseEvent' }) : onTap())}>
           {isPlaying ? <PauseIcon /> : <PlayArrowIcon />}
         </IconButton>
       }

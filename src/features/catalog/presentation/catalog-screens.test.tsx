@@ -183,7 +183,13 @@ describe('MainCategoryDetailScreen', () => {
     expect(player.state).toMatchObject({ kind: 'PlayerLoaded', isPlaying: true, currentIndex: 2 });
     const rows = screen.getAllByRole('listitem');
     // Rows 1 and 2 share a track id: only the one at the player's place counts as playing.
-    expect(rows.map((row) => within(row).getByRole('button', { name: /Play|Pause/ }).getAttribute('aria-label'))).toEqual(['Play', 'Play', 'Pause']);
+    expect(
+      rows.map((row) =>
+        within(row)
+          .getByRole('button', { name: /Play|Pause/ })
+          .getAttribute('aria-label'),
+      ),
+    ).toEqual(['Play', 'Play', 'Pause']);
     fireEvent.click(within(rows[2]).getByRole('button', { name: 'Pause' }));
     await settle();
     expect(player.state).toMatchObject({ isPlaying: false });

@@ -9,8 +9,7 @@ export interface PlaylistPlayer extends StateSource<{ readonly kind: string; rea
   add(event: PublicPlayerEvent): void;
 }
 
-const holdsPlaylist = (state: { kind: string; playlistId?: string }, id: string) =>
-  state.kind === 'PlayerLoaded' && state.playlistId === id;
+const holdsPlaylist = (state: { kind: string; playlistId?: string }, id: string) => state.kind === 'PlayerLoaded' && state.playlistId === id;
 
 /** One folder page: loads the folder and hands its tracks to the player. */
 export class CategoryDetailCubit extends Cubit<MainCategoryDetailState> {

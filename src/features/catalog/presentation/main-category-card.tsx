@@ -28,7 +28,16 @@ export function MainCategoryCard({ categories, index }: Props) {
     <ButtonBase
       onClick={open}
       focusRipple
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: '100%', minWidth: 0, textAlign: 'left', borderRadius: 2 }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        width: '100%',
+        height: '100%',
+        minWidth: 0,
+        textAlign: 'left',
+        borderRadius: 2,
+      }}
     >
       <Box
         sx={{

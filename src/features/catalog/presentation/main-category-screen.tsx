@@ -96,11 +96,7 @@ export function MainCategoryListView() {
           </Box>
         </Toolbar>
       </AppBar>
-      <Box
-        role="group"
-        aria-label="Levels"
-        sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, py: 1, flexShrink: 0, scrollbarWidth: 'none' }}
-      >
+      <Box role="group" aria-label="Levels" sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, py: 1, flexShrink: 0, scrollbarWidth: 'none' }}>
         {levelNames.map((name) => {
           const selected = selectedLevelNames.includes(name);
           return (

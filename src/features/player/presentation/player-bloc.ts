@@ -87,18 +87,14 @@ export class PlayerBloc extends Bloc<PlayerEvent, PlayerState> {
     const whenLoaded = (make: () => PlayerEvent) => {
       if (this.state.kind === 'PlayerLoaded') this.add(make());
     };
-    this.positionSubscription = this.engine.positionStream.listen((position) =>
-      whenLoaded(() => ({ kind: 'PositionChangedEvent', position })),
-    );
+    this.positionSubscription = this.engine.positionStream.listen((position) => whenLoaded(() => ({ kind: 'PositionChangedEvent', position })));
     this.sequenceSubscription = this.engine.sequenceStateStream.listen((sequenceState) =>
       whenLoaded(() => ({ kind: 'SequenceStateChangedEvent', sequenceState })),
     );
     this.durationSubscription = this.engine.durationStream.listen((duration) => {
       if (duration !== null) whenLoaded(() => ({ kind: 'DurationChangedEvent', duration }));
     });
-    this.playingSubscription = this.engine.playingStream.listen((isPlaying) =>
-      whenLoaded(() => ({ kind: 'PlaybackStateChangedEvent', isPlaying })),
-    );
+    this.playingSubscription = this.engine.playingStream.listen((isPlaying) => whenLoaded(() => ({ kind: 'PlaybackStateChangedEvent', isPlaying })));
     this.failureSubscription = this.engine.failureStream.listen((failure) =>
       whenLoaded(() => ({ kind: 'PlaybackFailedEvent', message: failure.message })),
     );

@@ -16,15 +16,7 @@ export type SetLoopModeEvent = { readonly kind: 'SetLoopModeEvent'; readonly loo
 export type SetShuffleEvent = { readonly kind: 'SetShuffleEvent'; readonly enabled: boolean };
 
 export type PublicPlayerEvent =
-  | LoadPlaylistEvent
-  | PlayEvent
-  | PauseEvent
-  | StopEvent
-  | SeekEvent
-  | SkipToNextEvent
-  | SkipToPreviousEvent
-  | SetLoopModeEvent
-  | SetShuffleEvent;
+  LoadPlaylistEvent | PlayEvent | PauseEvent | StopEvent | SeekEvent | SkipToNextEvent | SkipToPreviousEvent | SetLoopModeEvent | SetShuffleEvent;
 
 /** Made only by the player itself from what the audio engine reports. */
 export type PositionChangedEvent = { readonly kind: 'PositionChangedEvent'; readonly position: Micros };
@@ -35,10 +27,6 @@ export type SequenceStateChangedEvent = { readonly kind: 'SequenceStateChangedEv
 export type PlaybackFailedEvent = { readonly kind: 'PlaybackFailedEvent'; readonly message: string };
 
 export type InternalPlayerEvent =
-  | PositionChangedEvent
-  | DurationChangedEvent
-  | PlaybackStateChangedEvent
-  | SequenceStateChangedEvent
-  | PlaybackFailedEvent;
+  PositionChangedEvent | DurationChangedEvent | PlaybackStateChangedEvent | SequenceStateChangedEvent | PlaybackFailedEvent;
 
 export type PlayerEvent = PublicPlayerEvent | InternalPlayerEvent;

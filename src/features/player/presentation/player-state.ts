@@ -81,8 +81,7 @@ export function copyWith(state: PlayerLoaded, changes: PlayerLoadedChanges): Pla
   };
 }
 
-const trackText = (track: MainAudio | null) =>
-  track === null ? 'null' : `MainAudio(id: ${track.id}, name: ${track.name}, link: ${track.link})`;
+const trackText = (track: MainAudio | null) => (track === null ? 'null' : `MainAudio(id: ${track.id}, name: ${track.name}, link: ${track.link})`);
 
 const durationText = (micros: Micros) => {
   const whole = Math.floor(micros);
