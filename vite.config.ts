@@ -2,8 +2,16 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readFileSync } from 'node:fs';
+
+// The version and build number the app reports of itself (splash update check, About card).
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string; buildNumber: number };
 
 export default defineConfig({
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber)),
+  },
   plugins: [
     react(),
     VitePWA({
@@ -44,8 +52,7 @@ export default defineConfig({
           {
             // Pictures from the server (covers, folders, banners). Audio and PDFs are left to the network:
             // the audio element asks for byte ranges, which a cached whole response would not answer.
-            urlPattern: ({ request, url }) =>
-              request.destination === 'image' && !url.pathname.startsWith('/media/audio/'),
+            urlPattern: ({ request, url }) => request.destination === 'image' && !url.pathname.startsWith('/media/audio/'),
             handler: 'CacheFirst',
             options: {
               cacheName: 'images',

@@ -9,6 +9,7 @@ import { CartCubit } from '../features/cart';
 import { OrdersCubit } from '../features/orders';
 import { BadgeCountsProvider } from '../core/router/navigation-shell';
 import { RouterView } from '../core/router/router-view';
+import { SnackBarHost } from '../core/components/snack-bar';
 import { appRouter } from './app-routes';
 import { useAppBadgeCounts } from './badge-counts';
 import { appTheme } from './app-theme';
@@ -41,6 +42,7 @@ export function RootApp() {
         <BadgeCountsProvider useCounts={useAppBadgeCounts}>
           <RouterView router={appRouter} />
         </BadgeCountsProvider>
+        <SnackBarHost />
       </ThemeProvider>
     </HolderProvider>
   );
