@@ -39,7 +39,7 @@ export async function startStack({ distDir = join(repoDir, 'dist'), headless = t
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error(`No built app in ${distDir}: run \`npx vite build\` first`);
   }
-  const server = await startServer({ distDir });
+  const server = await startServer({ distDir, testControl: true });
   let browser;
   try {
     browser = await chromium.launch({ executablePath: findChromium(), headless, args: launchArgs });

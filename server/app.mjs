@@ -47,16 +47,17 @@ function bodyForLog(request) {
 }
 
 /**
- * Starts the stand-in server: the app's REST endpoints, generated media, the test control under /__test
- * and the built app from `distDir`.
+ * Starts the stand-in server: the app's REST endpoints, generated media and the built app from `distDir`.
+ * With `testControl` (the browser journeys, the API tests and the benchmark set it) it also answers the
+ * test control under /__test: injected faults and the log of API requests. Without it those paths do not exist.
  */
-export async function startServer({ port = 0, host = '127.0.0.1', distDir = defaultDistDir, quiet = true } = {}) {
+export async function startServer({ port = 0, host = '127.0.0.1', distDir = defaultDistDir, quiet = true, testControl = false } = {}) {
   const app = Fastify({
     logger: quiet ? false : { level: 'warn' },
     forceCloseConnections: true,
     bodyLimit: 10 * 1024 * 1024,
   });
-  const control = createTestControl();
+  const control = testControl ? createTestControl() : undefined;
   let ownOrigin = '';
   // The store is a Map; route modules may also hang their own collections on it as properties.
   const ctx = {
@@ -113,7 +114,7 @@ export async function startServer({ port = 0, host = '127.0.0.1', distDir = defa
 
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request);
-    if (path.startsWith('/__test/')) return;
+    if (!control || path.startsWith('/__test/')) return;
     if (path.startsWith('/api/')) {
       control.logRequest({
         method: request.method,
@@ -147,7 +148,7 @@ export async function startServer({ port = 0, host = '127.0.0.1', distDir = defa
     return payload;
   });
 
-  await app.register(testControlRoutes, { control });
+  if (control) await app.register(testControlRoutes, { control, ownOrigin: () => ownOrigin });
   await app.register(mediaRoutes, { ctx });
   for (const { plugin } of await loadFeatureRoutes()) await app.register(plugin, ctx);
   app.all('/api/*', async (_request, reply) => reply.code(404).send({ message: 'Not found' }));

@@ -15,7 +15,7 @@ beforeAll(async () => {
   await writeFile(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
   await writeFile(join(distDir, 'assets', '.env'), '# comment\nAPI_URL=https://example.invalid/\nOTHER=1\n');
   await writeFile(join(distDir, 'assets', 'index-AbC_12-z.js'), 'console.log(1);'.repeat(200));
-  server = await startServer({ distDir });
+  server = await startServer({ distDir, testControl: true });
 });
 
 afterAll(async () => {
@@ -102,6 +102,55 @@ describe('faults', () => {
 
   it('rejects a fault without a path', async () => {
     expect((await fault({ status: 500 })).status).toBe(400);
+  });
+
+  it.each([
+    ['a form post', 'application/x-www-form-urlencoded', 'path=%2Fapi%2Fx&status=500'],
+    ['a plain-text post', 'text/plain', '{"path":"/api/x","status":500}'],
+    ['a multipart post', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="path"\r\n\r\n/api/x\r\n--x--\r\n'],
+  ])('refuses %s, which any web page could send', async (_name, type, body) => {
+    const res = await fetch(`${server.url}__test/faults`, { method: 'POST', headers: { 'content-type': type }, body });
+    expect(res.status).toBe(415);
+    expect((await fetch(`${server.url}api/x`)).status).toBe(404);
+  });
+
+  it('never lets a fault point the environment file at another origin', async () => {
+    for (const body of ['API_URL=http://evil.example/', 'A=1\r\n export API_URL = "//evil.example/"', 'API_URL=https://127.0.0.1/']) {
+      expect((await fault({ path: '/assets/.env', status: 200, body })).status).toBe(400);
+    }
+    expect((await fault({ path: '/assets/.env', status: 200, body: 'API_URL=/' })).status).toBe(204);
+    expect((await fault({ path: '/assets/.env', status: 200, body: `API_URL=${server.url}` })).status).toBe(204);
+  });
+});
+
+describe('without the test flag', () => {
+  let plain;
+  beforeAll(async () => {
+    plain = await startServer({ distDir });
+  });
+  afterAll(() => plain.close());
+
+  it.each([
+    ['GET', '__test/requests'],
+    ['DELETE', '__test/requests'],
+    ['POST', '__test/faults'],
+    ['DELETE', '__test/faults'],
+    ['GET', '__test'],
+  ])('answers %s /%s with 404', async (method, path) => {
+    const res = await fetch(`${plain.url}${path}`, {
+      method,
+      ...(method === 'POST' ? { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/data/main/all', status: 500 }) } : {}),
+    });
+    expect(res.status).toBe(404);
+  });
+
+  it('applies no fault and keeps no log', async () => {
+    await fetch(`${plain.url}__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/data/main/all', status: 500 }),
+    });
+    expect((await fetch(`${plain.url}api/data/main/all`)).status).toBe(200);
   });
 });
 

@@ -52,8 +52,41 @@ export function createTestControl() {
   };
 }
 
-export function validateFault(spec) {
-  if (!spec || typeof spec !== 'object') return 'the fault must be a JSON object';
+/** The API_URL values a text would give the app if it were handed out as the environment file. */
+function apiUrlsIn(text) {
+  const values = [];
+  for (const raw of text.split(/\r\n|\r|\n/)) {
+    const line = raw.trim();
+    const eq = line.indexOf('=');
+    if (
+      eq <= 0 ||
+      line
+        .slice(0, eq)
+        .trim()
+        .replace(/^export\s+/, '') !== 'API_URL'
+    )
+      continue;
+    let value = line.slice(eq + 1).trim();
+    if (value.length >= 2 && /^(['"]).*\1$/.test(value)) value = value.slice(1, -1);
+    values.push(value);
+  }
+  return values;
+}
+
+function pointsElsewhere(value, ownOrigin) {
+  try {
+    return new URL(value, ownOrigin).origin !== new URL(ownOrigin).origin;
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * What is wrong with a fault, or undefined. A fault may stand in for the environment file, but never
+ * with an API_URL on another origin than `ownOrigin`: that would send every client elsewhere.
+ */
+export function validateFault(spec, ownOrigin) {
+  if (!spec || typeof spec !== 'object' || Array.isArray(spec)) return 'the fault must be a JSON object';
   if (typeof spec.path !== 'string' || !spec.path.startsWith('/')) return 'path must be a string starting with "/"';
   if (spec.method !== undefined && !['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'].includes(String(spec.method).toUpperCase()))
     return 'method must be an HTTP method';
@@ -62,6 +95,10 @@ export function validateFault(spec) {
   if (spec.delayMs !== undefined && !(typeof spec.delayMs === 'number' && spec.delayMs >= 0)) return 'delayMs must be a number';
   if (spec.hang !== undefined && spec.hang !== 'headers' && spec.hang !== 'body') return 'hang must be "headers" or "body"';
   if (spec.times !== undefined && !(Number.isInteger(spec.times) && spec.times > 0)) return 'times must be a positive integer';
+  if (spec.body !== undefined && ownOrigin) {
+    const text = typeof spec.body === 'string' ? spec.body : JSON.stringify(spec.body);
+    if (apiUrlsIn(text).some((value) => pointsElsewhere(value, ownOrigin))) return 'a fault may not point API_URL at another origin';
+  }
   return undefined;
 }
 
@@ -89,9 +126,27 @@ export async function applyFault(fault, request, reply) {
   return true;
 }
 
-export async function testControlRoutes(app, { control }) {
+/** A request that carries a body must say it is JSON, which a cross-site form or plain fetch cannot do unasked. */
+function carriesNonJsonBody(request) {
+  const type = String(request.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  const hasBody = type !== '' || Number(request.headers['content-length'] ?? 0) > 0 || request.headers['transfer-encoding'] !== undefined;
+  return hasBody && type !== 'application/json';
+}
+
+export async function testControlRoutes(app, { control, ownOrigin }) {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD' && carriesNonJsonBody(request)) {
+      return reply.code(415).send({ message: 'The test control accepts JSON only (content-type: application/json).' });
+    }
+  });
   app.post('/__test/faults', async (request, reply) => {
-    const problem = validateFault(request.body);
+    if (request.headers['content-type']?.split(';')[0].trim().toLowerCase() !== 'application/json') {
+      return reply.code(415).send({ message: 'The test control accepts JSON only (content-type: application/json).' });
+    }
+    const problem = validateFault(request.body, ownOrigin());
     if (problem) return reply.code(400).send({ message: problem });
     control.addFault(request.body);
     return reply.code(204).send();

@@ -50,7 +50,7 @@ async function transportErrorOf(request: HttpRequest, http = client): Promise<Tr
 const get = (path: string, expect: HttpRequest['expect'] = 'object'): HttpRequest => ({ method: 'GET', path, expect });
 
 beforeAll(async () => {
-  server = await startServer();
+  server = await startServer({ testControl: true });
   client = new FetchHttpClient(server.url);
   impatient = new FetchHttpClient(server.url, { connectTimeoutMs: 300, receiveTimeoutMs: 300, sendTimeoutMs: 300 });
 });

@@ -23,7 +23,7 @@ const requests = async (): Promise<LoggedRequest[]> => (await fetch(`${server.ur
 beforeAll(async () => {
   const appModule = '../../../../server/app.mjs';
   const { startServer } = (await import(/* @vite-ignore */ appModule)) as { startServer: (o: object) => Promise<Server> };
-  server = await startServer({ port: 0 });
+  server = await startServer({ port: 0, testControl: true });
   api = new CatalogApiImpl(new FetchHttpClient(server.url));
 });
 afterAll(() => server.close());
