@@ -1,6 +1,7 @@
 import { token, type Key, type ServiceLocator } from '../core/di/service-locator';
 import type { HttpClient } from '../core/network/http-client';
 import type { ApiPart } from '../core/network/reply-readers';
+import { authApiPart } from '../features/auth';
 import { catalogApiPart } from '../features/catalog';
 
 /**
@@ -8,7 +9,12 @@ import { catalogApiPart } from '../features/catalog';
  * its part here; a new endpoint of an existing feature goes in that feature's
  * API only.
  */
-const apiParts = [catalogApiPart] as const;
+// One part a line, so that features added side by side merge cleanly.
+// prettier-ignore
+const apiParts = [
+  catalogApiPart,
+  authApiPart,
+] as const;
 
 type PartApi<P> = P extends ApiPart<infer T> ? T : never;
 type Intersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { HolderProvider, HolderScope, type HolderEntry } from '../core/state/providers';
-import { AuthUserCubit } from '../features/auth';
+import { AuthUserCubit, LoginCubit, LogoutCubit, RegisterCubit } from '../features/auth';
 import { CategoryListCubit } from '../features/catalog';
 import { PlayerBloc } from '../features/player';
 import { CartCubit } from '../features/cart';
@@ -15,6 +15,7 @@ import { useAppBadgeCounts } from './badge-counts';
 import { appTheme } from './app-theme';
 import { pushClient } from '../platform/push/push-client';
 import { showForegroundNotification } from '../platform/push/notifications-setup';
+import { reloadOrdersOnUserChange } from './orders-follow-user';
 
 /**
  * The app-wide state holders the root offers. Each is created from the
@@ -23,6 +24,9 @@ import { showForegroundNotification } from '../platform/push/notifications-setup
 export function rootHolderEntries(): HolderEntry<unknown>[] {
   return [
     { key: AuthUserCubit, onCreate: (c: AuthUserCubit) => void c.loadAuthUser() },
+    { key: LoginCubit },
+    { key: RegisterCubit },
+    { key: LogoutCubit },
     { key: PlayerBloc },
     { key: CartCubit },
     { key: CategoryListCubit },
@@ -33,6 +37,7 @@ export function rootHolderEntries(): HolderEntry<unknown>[] {
 export function RootApp() {
   const scope = useMemo(() => new HolderScope(rootHolderEntries()), []);
   useEffect(() => () => scope.closeAll(), [scope]);
+  useEffect(() => reloadOrdersOnUserChange(scope), [scope]);
   // Listens for the life of the app; never cancelled.
   useEffect(() => void pushClient().onForegroundMessage(showForegroundNotification), []);
   return (

@@ -1,10 +1,33 @@
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { LocalStorageService } from '../../core/storage/local-storage-service';
+import { pushClient } from '../../platform/push/push-client';
+import { AuthApiKey } from './data/auth-api';
+import { AuthRemoteDataSourceImpl, AuthRemoteDataSourceKey } from './data/auth-remote-data-source';
+import { AuthRepositoryImpl } from './data/auth-repository-impl';
 import { StoredUserReaderImpl, StoredUserReaderKey } from './data/stored-user-reader';
+import { AuthRepositoryKey } from './domain/auth-repository';
+import { AuthUseCase } from './domain/auth-use-case';
 import { AuthUserCubit } from './presentation/auth-user-cubit';
+import { LogoutCubit } from './presentation/logout-cubit';
+import { LoginCubit, RegisterCubit } from './presentation/sign-in-cubits';
 
 export function registerAuth(locator: ServiceLocator): void {
   locator.registerLazySingleton(StoredUserReaderKey, () => new StoredUserReaderImpl(locator.get(LocalStorageService)));
-  // Until sign-in lands, the signed-in user is whatever is stored.
-  locator.registerLazySingleton(AuthUserCubit, () => new AuthUserCubit({ getAuthUser: () => locator.get(StoredUserReaderKey).readStoredUser() }));
+  locator.registerLazySingleton(AuthRemoteDataSourceKey, () => new AuthRemoteDataSourceImpl(locator.get(AuthApiKey)));
+  locator.registerLazySingleton(
+    AuthRepositoryKey,
+    () =>
+      new AuthRepositoryImpl({
+        remote: locator.get(AuthRemoteDataSourceKey),
+        storage: () => locator.get(LocalStorageService),
+        push: pushClient,
+        storedUser: locator.get(StoredUserReaderKey),
+      }),
+  );
+  locator.registerLazySingleton(AuthUseCase, () => new AuthUseCase(locator.get(AuthRepositoryKey)));
+  locator.registerLazySingleton(AuthUserCubit, () => new AuthUserCubit(locator.get(AuthUseCase)));
+  // The root makes one of each, on first use, and keeps it.
+  locator.registerFactory(LoginCubit, () => new LoginCubit(locator.get(AuthUseCase), locator.get(AuthUserCubit)));
+  locator.registerFactory(RegisterCubit, () => new RegisterCubit(locator.get(AuthUseCase), locator.get(AuthUserCubit)));
+  locator.registerFactory(LogoutCubit, () => new LogoutCubit(locator.get(AuthUseCase), locator.get(AuthUserCubit)));
 }

@@ -1,12 +1,11 @@
 import { Cubit } from '../../../core/state/cubit';
 import type { FailureOr } from '../../../core/network/result';
 import type { AuthUser } from '../domain/auth-user';
+import type { AuthUseCase } from '../domain/auth-use-case';
 import { AuthUserState, authUserStateEquals, userErrorFailure } from './auth-user-state';
 
-/** Where the signed-in user is read from when the app starts. */
-export interface AuthUserSource {
-  getAuthUser(): Promise<FailureOr<AuthUser | null>>;
-}
+/** Where the signed-in user is read from when the app starts: the account's use case. */
+export type AuthUserSource = Pick<AuthUseCase, 'getAuthUser'>;
 
 /** The signed-in user, for the whole app. */
 export class AuthUserCubit extends Cubit<AuthUserState> {

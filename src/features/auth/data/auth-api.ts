@@ -1,0 +1,36 @@
+import { token, type Key } from '../../../core/di/service-locator';
+import type { HttpClient } from '../../../core/network/http-client';
+import { readObject, type ApiPart } from '../../../core/network/reply-readers';
+import { authRequestToJson, type AuthRequest } from '../domain/auth-request';
+import { AuthUserModelResponseSchema, type AuthUserModelResponse } from './models/auth-user-model';
+
+/** The account's endpoints. Each sends all six keys of the request. */
+export interface AuthApi {
+  login(request: AuthRequest): Promise<AuthUserModelResponse>;
+  registerByPhone(request: AuthRequest): Promise<AuthUserModelResponse>;
+  registerAndLoginByEmail(request: AuthRequest): Promise<AuthUserModelResponse>;
+}
+
+export const AuthApiKey: Key<AuthApi> = token<AuthApi>('AuthApi');
+
+export class AuthApiImpl implements AuthApi {
+  constructor(readonly http: HttpClient) {}
+
+  login(request: AuthRequest): Promise<AuthUserModelResponse> {
+    return this.post('/api/AppUser/login', request);
+  }
+
+  registerByPhone(request: AuthRequest): Promise<AuthUserModelResponse> {
+    return this.post('/api/AppUser/registerbyphone', request);
+  }
+
+  registerAndLoginByEmail(request: AuthRequest): Promise<AuthUserModelResponse> {
+    return this.post('/api/AppUser/registerandloginbyemail', request);
+  }
+
+  private post(path: string, request: AuthRequest): Promise<AuthUserModelResponse> {
+    return readObject(this.http, AuthUserModelResponseSchema, { method: 'POST', path, json: authRequestToJson(request) });
+  }
+}
+
+export const authApiPart: ApiPart<AuthApi> = { key: AuthApiKey, create: (http) => new AuthApiImpl(http) };
