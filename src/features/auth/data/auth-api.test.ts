@@ -25,7 +25,7 @@ beforeAll(async () => {
   const usersModule = '../../../../server/data/users.mjs';
   const { startServer } = (await import(/* @vite-ignore */ appModule)) as { startServer: (o: object) => Promise<Server> };
   ({ sampleUserA: userA, sampleUserB: userB } = (await import(/* @vite-ignore */ usersModule)) as { sampleUserA: SampleUser; sampleUserB: SampleUser });
-  server = await startServer({ port: 0 });
+  server = await startServer({ port: 0, testControl: true });
   api = new AuthApiImpl(new FetchHttpClient(server.url));
 });
 afterAll(() => server.close());
