@@ -37,30 +37,25 @@ export default defineConfig({
           { src: '/assets/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
+      // The worker is the app's own (src/sw.ts); the build hands it the list of files to precache.
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectManifest: {
+        rollupFormat: 'iife',
         // The pdf.js worker is .mjs and the fonts are woff2: the default list would leave them out.
         globPatterns: ['**/*.{js,mjs,css,html,woff2,png,jpg,svg,ico}'],
-        // The environment file must come fresh from the host, so it names the server of this deployment.
-        globIgnores: ['**/.env*', '**/assets/.env*'],
+        globIgnores: [
+          // The environment file must come fresh from the host, so it names the server of this deployment.
+          '**/.env*',
+          '**/assets/.env*',
+          // pdf.js and its worker are most of the bundle's weight and serve one page: cached when first used.
+          '**/assets/pdf-????????.js',
+          '**/assets/pdf.worker.min-*',
+        ],
         // Only the bundler's hashed files may skip revisioning; /assets/icons keeps fixed names.
         dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/__test\//],
-        cleanupOutdatedCaches: true,
-        runtimeCaching: [
-          {
-            // Pictures from the server (covers, folders, banners). Audio and PDFs are left to the network:
-            // the audio element asks for byte ranges, which a cached whole response would not answer.
-            urlPattern: ({ request, url }) => request.destination === 'image' && !url.pathname.startsWith('/media/audio/'),
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'images',
-              expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 60 * 60 },
-              cacheableResponse: { statuses: [0, 200] },
-            },
-          },
-        ],
       },
     }),
   ],

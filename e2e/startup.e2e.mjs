@@ -30,13 +30,14 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('installs an offline shell that leaves the environment file and audio to the network', async () => {
+  it('installs an offline shell that leaves the environment file and audio out of its precache', async () => {
     const { page, context } = await stack.newPage();
     await page.goto(stack.baseUrl);
     const cached = await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
       const urls = [];
       for (const name of await caches.keys()) {
+        if (!name.includes('precache')) continue;
         for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
       }
       return urls;
