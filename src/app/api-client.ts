@@ -2,7 +2,9 @@ import { token, type Key, type ServiceLocator } from '../core/di/service-locator
 import type { HttpClient } from '../core/network/http-client';
 import type { ApiPart } from '../core/network/reply-readers';
 import { authApiPart } from '../features/auth';
+import { booksApiPart } from '../features/books';
 import { catalogApiPart } from '../features/catalog';
+import { ordersApiPart } from '../features/orders';
 
 /**
  * Every feature's endpoints, in one list. A new feature with endpoints adds
@@ -14,6 +16,8 @@ import { catalogApiPart } from '../features/catalog';
 const apiParts = [
   catalogApiPart,
   authApiPart,
+  booksApiPart,
+  ordersApiPart,
 ] as const;
 
 type PartApi<P> = P extends ApiPart<infer T> ? T : never;

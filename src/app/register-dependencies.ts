@@ -4,6 +4,7 @@ import { LocalStorageService, localStorageService } from '../core/storage/local-
 import { registerApiClient } from './api-client';
 import { NetworkModuleImpl } from './network-module';
 import { registerAuth } from '../features/auth';
+import { registerBooks } from '../features/books';
 import { registerCart } from '../features/cart';
 import { registerCatalog } from '../features/catalog';
 import { registerOrders } from '../features/orders';
@@ -25,5 +26,6 @@ export function registerDependencies(locator: ServiceLocator): ServiceLocator {
   registerCatalog(locator);
   registerAuth(locator);
   registerOrders(locator);
+  registerBooks(locator);
   return locator;
 }

@@ -6,7 +6,8 @@ import { AuthUserCubit, LoginCubit, LogoutCubit, RegisterCubit } from '../featur
 import { CategoryListCubit } from '../features/catalog';
 import { PlayerBloc } from '../features/player';
 import { CartCubit } from '../features/cart';
-import { OrdersCubit } from '../features/orders';
+import { OrdersCubit, StoreSettingsCubit } from '../features/orders';
+import { BooksCubit } from '../features/books';
 import { BadgeCountsProvider } from '../core/router/navigation-shell';
 import { RouterView } from '../core/router/router-view';
 import { SnackBarHost } from '../core/components/snack-bar';
@@ -31,6 +32,8 @@ export function rootHolderEntries(): HolderEntry<unknown>[] {
     { key: CartCubit },
     { key: CategoryListCubit },
     { key: OrdersCubit, onCreate: (c: OrdersCubit) => void c.getOrders() },
+    { key: StoreSettingsCubit, onCreate: (c: StoreSettingsCubit) => void c.fetchStoreSettings() },
+    { key: BooksCubit },
   ];
 }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Cubit } from '../state/cubit';
 import { CartCubit, type BookCartState, type CartBook } from '../../features/cart';
 import { OrdersCubit, OrdersState } from '../../features/orders';
+import { book } from '../../features/books';
 import { ServerFailure } from '../network/failures';
 import type { AppRoute } from './route-types';
 import { currentTabIndex, NavigationShell } from './navigation-shell';
@@ -21,7 +22,7 @@ class TestOrders extends OrdersCubit {
   }
 }
 
-const line = (id: string, qty: number): CartBook => ({ qty, book: { id, name: `Book ${id}`, price: 1000 }, total: qty * 1000 });
+const line = (id: string, qty: number): CartBook => ({ qty, book: book({ id, name: `Book ${id}`, price: 1000 }), total: qty * 1000 });
 
 const shellRoutes: AppRoute[] = ['/home', '/book', '/cart', '/more', '/notification'].map((path) => ({
   path,
