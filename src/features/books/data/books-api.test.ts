@@ -27,7 +27,7 @@ const fault = (spec: object) =>
 beforeAll(async () => {
   const appModule = '../../../../server/app.mjs';
   const { startServer } = (await import(/* @vite-ignore */ appModule)) as { startServer: (o: object) => Promise<Server> };
-  server = await startServer({ port: 0 });
+  server = await startServer({ port: 0, testControl: true });
   api = new BooksApiImpl(new FetchHttpClient(server.url));
 });
 afterAll(() => server.close());
