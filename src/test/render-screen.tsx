@@ -6,7 +6,7 @@ import { vi, type Mock } from 'vitest';
 import { appTheme } from '../app/app-theme';
 import { serviceLocator, type Key } from '../core/di/service-locator';
 import { CommandQueue } from '../core/router/command-queue';
-import { openOverlayHandle, type OverlayEntry, type OverlayHandle, type OverlayHost } from '../core/router/overlay-handles';
+import { openOverlayHandle, type OverlayEntry, type OverlayHandle, type OverlayHost, type OverlayOptions } from '../core/router/overlay-handles';
 import type { Navigation, PageEntry, PageStackRouter } from '../core/router/page-stack-router';
 import { PageActiveContext, PageEntryContext, RouterContext, setActiveRouter } from '../core/router/router-context';
 import { HolderProvider, HolderScope } from '../core/state/providers';
@@ -190,8 +190,8 @@ class ScreenRouter {
     return () => this.listeners.delete(listener);
   };
 
-  openOverlay(render: () => ReactNode): OverlayHandle {
-    return openOverlayHandle(this.overlayHost, render);
+  openOverlay(render: () => ReactNode, options?: OverlayOptions): OverlayHandle {
+    return openOverlayHandle(this.overlayHost, render, options);
   }
 
   settled(): Promise<void> {
@@ -200,6 +200,8 @@ class ScreenRouter {
 
   closeTop(): boolean {
     if (this.state.overlays.length === 0) return false;
+    // A dialog that must be answered stays; back is used up all the same.
+    if (this.state.overlays.at(-1)?.canClose?.() === false) return true;
     this.setOverlays(this.state.overlays.slice(0, -1));
     return true;
   }

@@ -4,6 +4,13 @@ import type { ReactNode } from 'react';
 export interface OverlayEntry {
   readonly key: string;
   readonly render: () => ReactNode;
+  /** Whether the back button may close it now; a dialog that must be answered says no. */
+  readonly canClose?: () => boolean;
+}
+
+export interface OverlayOptions {
+  /** Asked on every back press while the dialog is on top; closing through the handle is always allowed. */
+  readonly canClose?: () => boolean;
 }
 
 /** A dialog that the back button closes, without popping the page under it. */
@@ -33,13 +40,13 @@ export interface OverlayHost {
  * Closing it before then means it never shows. Back may close it first; the
  * caller's close() afterwards must not pop the page under it.
  */
-export function openOverlayHandle(host: OverlayHost, render: () => ReactNode): OverlayHandle {
+export function openOverlayHandle(host: OverlayHost, render: () => ReactNode, options: OverlayOptions = {}): OverlayHandle {
   const key = host.newKey();
   let phase: 'pending' | 'shown' | 'closing' = 'pending';
   host.enqueue(async () => {
     if (phase !== 'pending') return;
     phase = 'shown';
-    host.pushOverlay({ key, render });
+    host.pushOverlay({ key, render, canClose: () => phase === 'closing' || (options.canClose?.() ?? true) });
   });
   const shown = () => host.overlays().some((o) => o.key === key);
   return {

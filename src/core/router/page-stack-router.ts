@@ -4,10 +4,10 @@ import { RouteTable, type QueryInit } from './route-matching';
 import { CommandQueue, HistoryTraversal } from './command-queue';
 import { readHistoryRecord, writeHistoryRecord, writeStackEntries } from './page-history-record';
 import { currentLocation, normaliseLocation, PageFactory, reuseSamePages, type PageEntry } from './page-entries';
-import { openOverlayHandle, type OverlayEntry, type OverlayHandle, type OverlayHost } from './overlay-handles';
+import { openOverlayHandle, type OverlayEntry, type OverlayHandle, type OverlayHost, type OverlayOptions } from './overlay-handles';
 
 export type { PageContent, PageEntry } from './page-entries';
-export type { OverlayEntry, OverlayHandle } from './overlay-handles';
+export type { OverlayEntry, OverlayHandle, OverlayOptions } from './overlay-handles';
 
 export interface StackSnapshot {
   readonly pages: readonly PageEntry[];
@@ -184,8 +184,8 @@ export class PageStackRouter {
    * Shows a dialog over the top page, with its own history entry so the back
    * button closes the dialog and nothing else.
    */
-  openOverlay(render: () => ReactNode): OverlayHandle {
-    return openOverlayHandle(this.overlayHost, render);
+  openOverlay(render: () => ReactNode, options?: OverlayOptions): OverlayHandle {
+    return openOverlayHandle(this.overlayHost, render, options);
   }
 
   // ---- internals ---------------------------------------------------------
@@ -244,12 +244,25 @@ export class PageStackRouter {
       }
     });
     const topSame = pages.length === before.length && pages.every((p, i) => p === before[i]);
+    if (topSame && this.keepsDialogsOpen(pages, record.overlays)) return;
     const overlays = topSame ? this.snapshot.overlays.slice(0, record.overlays) : [];
     this.setSnapshot({ pages, overlays });
     this.settleRemoved(before, pages);
     // Forward onto the entry of a dialog that is closed by now: nothing can be
     // shown for it, and left there it would swallow the next back press.
     if (record.overlays > overlays.length) this.commands.enqueue(() => this.stepOffClosedDialogs());
+  }
+
+  /**
+   * Back onto fewer dialogs than are open, while one of those it would close
+   * must be answered first: its history entries go back, and nothing closes.
+   */
+  private keepsDialogsOpen(pages: readonly PageEntry[], remaining: number): boolean {
+    const open = this.snapshot.overlays;
+    if (remaining >= open.length) return false;
+    if (open.slice(remaining).every((o) => o.canClose?.() ?? true)) return false;
+    for (let n = remaining + 1; n <= open.length; n++) this.writeHistory('push', pages, n);
+    return true;
   }
 
   /** Leaves history entries of dialogs that are no longer open, back to their page's entry. */

@@ -12,3 +12,10 @@ export { LoginState, RegisterState, describeLoginState, describeRegisterState } 
 export { LogoutCubit, LogoutState, describeLogoutState } from './presentation/logout-cubit';
 export { useAuthUserState } from './presentation/use-auth-user';
 export { registerAuth } from './register';
+export {
+  AppVersionModelSchema,
+  appVersionModelToJson,
+  describeAppVersionModel,
+  type AppVersionModel,
+  type PlatformVersion,
+} from './data/models/app-version-model';
