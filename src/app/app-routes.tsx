@@ -5,6 +5,7 @@ import { PageStackRouter } from '../core/router/page-stack-router';
 import { PageSpinner } from '../core/router/router-view';
 import { NavigationShell } from '../core/router/navigation-shell';
 import { PlaceholderScreen, type PlaceholderScreenProps } from '../core/router/placeholder-screen';
+import { SplashScreen } from '../features/splash';
 
 /**
  * Every screen loads on demand. A screen that is not built yet is a
@@ -16,7 +17,6 @@ function placeholder(name: string, props: Omit<PlaceholderScreenProps, 'name'> =
   return (args: Record<string, unknown>) => <PlaceholderScreen {...args} {...props} name={name} />;
 }
 
-const SplashScreen = placeholder('Splash', { goOnMount: '/home' });
 const HomeScreen = placeholder('Home', { links: [{ label: 'Audio Books', location: '/home/mainCategory' }] });
 const MainCategoryScreen = lazy(() => import('../features/catalog/presentation/main-category-screen').then((m) => ({ default: m.MainCategoryScreen })));
 const MainCategoryDetailScreen = lazy(() =>

@@ -9,6 +9,7 @@ import { registerCart } from '../features/cart';
 import { registerCatalog } from '../features/catalog';
 import { registerOrders } from '../features/orders';
 import { registerPlayer } from '../features/player';
+import { registerSplash } from '../features/splash';
 
 /**
  * Fills the locator, in the app's registration order: each feature adds its
@@ -25,6 +26,7 @@ export function registerDependencies(locator: ServiceLocator): ServiceLocator {
   registerApiClient(locator, () => network.createApiClient(locator.get(HttpClientKey)));
   registerCatalog(locator);
   registerAuth(locator);
+  registerSplash(locator);
   registerOrders(locator);
   registerBooks(locator);
   return locator;

@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { HolderProvider, HolderScope, type HolderEntry } from '../core/state/providers';
 import { AuthUserCubit, LoginCubit, LogoutCubit, RegisterCubit } from '../features/auth';
 import { CategoryListCubit } from '../features/catalog';
+import { CheckAppVersionCubit } from '../features/splash';
 import { PlayerBloc } from '../features/player';
 import { CartCubit } from '../features/cart';
 import { OrdersCubit, StoreSettingsCubit } from '../features/orders';
@@ -26,6 +27,7 @@ export function rootHolderEntries(): HolderEntry<unknown>[] {
   return [
     { key: AuthUserCubit, onCreate: (c: AuthUserCubit) => void c.loadAuthUser() },
     { key: LoginCubit },
+    { key: CheckAppVersionCubit, onCreate: (c: CheckAppVersionCubit) => void c.checkAppVersion() },
     { key: RegisterCubit },
     { key: LogoutCubit },
     { key: PlayerBloc },

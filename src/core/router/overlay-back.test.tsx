@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { locations, mountRouter, resetHistory, settle } from '../../test/router-test-support';
 import type { AppRoute } from './route-types';
 
-const routes: AppRoute[] = [{ path: '/a', kind: 'noTransition', build: () => <h1>A</h1>, routes: [{ path: 'b', kind: 'normal', build: () => <h1>B</h1> }] }];
+const routes: AppRoute[] = [
+  { path: '/a', kind: 'noTransition', build: () => <h1>A</h1>, routes: [{ path: 'b', kind: 'normal', build: () => <h1>B</h1> }] },
+];
 
 beforeEach(() => resetHistory('/a'));
 
@@ -12,7 +14,7 @@ describe('a dialog that back may not close', () => {
     const { router } = await mountRouter(routes);
     act(() => void router.navigation.push('/a/b'));
     await settle(router);
-    let allowed = false;
+    const allowed = false;
     const handle = router.openOverlay(() => <div role="dialog">Update</div>, { canClose: () => allowed });
     await settle(router);
     for (let i = 0; i < 2; i++) {

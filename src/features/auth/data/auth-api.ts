@@ -2,6 +2,8 @@ import { token, type Key } from '../../../core/di/service-locator';
 import type { HttpClient } from '../../../core/network/http-client';
 import { readObject, type ApiPart } from '../../../core/network/reply-readers';
 import { authRequestToJson, type AuthRequest } from '../domain/auth-request';
+import { AppVersionModelSchema, type AppVersionModel } from './models/app-version-model';
+import { ChangePasswordModelSchema, type ChangePasswordBody, type ChangePasswordModel } from './models/change-password-model';
 import { AuthUserModelResponseSchema, type AuthUserModelResponse } from './models/auth-user-model';
 
 /** The account's endpoints. Each sends all six keys of the request. */
@@ -9,6 +11,8 @@ export interface AuthApi {
   login(request: AuthRequest): Promise<AuthUserModelResponse>;
   registerByPhone(request: AuthRequest): Promise<AuthUserModelResponse>;
   registerAndLoginByEmail(request: AuthRequest): Promise<AuthUserModelResponse>;
+  changePassword(body: ChangePasswordBody): Promise<ChangePasswordModel>;
+  getAppVersion(): Promise<AppVersionModel>;
 }
 
 export const AuthApiKey: Key<AuthApi> = token<AuthApi>('AuthApi');
@@ -26,6 +30,15 @@ export class AuthApiImpl implements AuthApi {
 
   registerAndLoginByEmail(request: AuthRequest): Promise<AuthUserModelResponse> {
     return this.post('/api/AppUser/registerandloginbyemail', request);
+  }
+
+  changePassword(body: ChangePasswordBody): Promise<ChangePasswordModel> {
+    const json = { userid: body.userid, oldPassword: body.oldPassword, newPassword: body.newPassword };
+    return readObject(this.http, ChangePasswordModelSchema, { method: 'POST', path: '/api/AppUser/changepassword', json });
+  }
+
+  getAppVersion(): Promise<AppVersionModel> {
+    return readObject(this.http, AppVersionModelSchema, { method: 'GET', path: 'api/OrdersApi/getappversion' });
   }
 
   private post(path: string, request: AuthRequest): Promise<AuthUserModelResponse> {

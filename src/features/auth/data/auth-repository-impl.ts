@@ -1,5 +1,5 @@
 import { ServerFailure } from '../../../core/network/failures';
-import { guardRequest } from '../../../core/network/guard-request';
+import { guardRequest, unreadableReplyTitle } from '../../../core/network/guard-request';
 import { err, ok, type FailureOr, type Result } from '../../../core/network/result';
 import type { LocalStorageService } from '../../../core/storage/local-storage-service';
 import type { PushClient } from '../../../platform/push/push-client';
@@ -8,6 +8,8 @@ import { authRequestFromJson, authRequestToJson, type AuthRequest } from '../dom
 import { authUserToJson, type AuthUser } from '../domain/auth-user';
 import type { AuthRemoteDataSource } from './auth-remote-data-source';
 import type { AuthUserModelResponse } from './models/auth-user-model';
+import type { AppVersionModel } from './models/app-version-model';
+import type { ChangePasswordModel } from './models/change-password-model';
 import { toAuthUser } from './models/auth-user-model';
 import type { StoredUserReader } from './stored-user-reader';
 
@@ -71,6 +73,28 @@ export class AuthRepositoryImpl implements AuthRepository {
     } catch {
       return err(true);
     }
+  }
+
+  async changePassword(currentPassword: string, newPassword: string): Promise<FailureOr<ChangePasswordModel>> {
+    const user = await this.storedUser.readStoredUser();
+    if (user.isErr()) return err(user.error);
+    const reply = await guardRequest(() => this.remote.changePassword(currentPassword, newPassword, user.value.id), {
+      otherErrors: { title: 'Error', message: (e) => `Failed to change password: ${errorText(e)}` },
+    });
+    if (reply.isErr()) return reply;
+    const model = reply.value;
+    // A reply that says it failed is a failure, with the server's own words where it gave some.
+    if (model.success !== true) return err(new ServerFailure('Error', model.message || model.error || 'Failed to change password'));
+    return ok(model);
+  }
+
+  async getAppVersion(): Promise<FailureOr<AppVersionModel>> {
+    const reply = await guardRequest(() => this.remote.getAppVersion(), { otherErrors: { title: 'Error', message: 'Failed to fetch app version' } });
+    // A reply that is not a version record counts like any other error here.
+    if (reply.isErr() && !(reply.error instanceof ServerFailure) && reply.error.title === unreadableReplyTitle) {
+      return err(new ServerFailure('Error', 'Failed to fetch app version'));
+    }
+    return reply;
   }
 
   private async signIn(request: AuthRequest, send: (body: AuthRequest) => Promise<AuthUserModelResponse>): Promise<FailureOr<AuthUser>> {

@@ -26,6 +26,8 @@ function setUp({ reply = { success: true, data: userA } as Reply, token = async 
     login: answer('login'),
     registerByPhone: answer('registerByPhone'),
     registerAndLoginByEmail: answer('registerAndLoginByEmail'),
+    changePassword: vi.fn(),
+    getAppVersion: vi.fn(),
   };
   const storage = {
     saveUser: async (json: string) => {

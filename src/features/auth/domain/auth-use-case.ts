@@ -2,6 +2,7 @@ import type { FailureOr, Result } from '../../../core/network/result';
 import type { AuthRepository } from './auth-repository';
 import type { AuthRequest } from './auth-request';
 import type { AuthUser } from './auth-user';
+import type { ChangePasswordModel } from './change-password';
 
 /** The account's operations, each one call of the repository. */
 export class AuthUseCase {
@@ -25,5 +26,9 @@ export class AuthUseCase {
 
   getAuthUser(): Promise<FailureOr<AuthUser | null>> {
     return this.repository.getAuthUser();
+  }
+
+  changePassword(currentPassword: string, newPassword: string): Promise<FailureOr<ChangePasswordModel>> {
+    return this.repository.changePassword(currentPassword, newPassword);
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { appAssets } from '../../../core/components/app-asset-image';
 import Box from '@mui/material/Box';
 import { activeRouter, useIsPageActive, useNavigation } from '../../../core/router/router-context';
@@ -9,7 +9,8 @@ import { urlLauncher, type UrlLauncher } from '../../../platform/url-launcher/ur
 import type { AppVersionModel } from '../../auth';
 import { CheckAppVersionCubit } from './check-app-version-cubit';
 import type { CheckAppVersionState } from './check-app-version-state';
-import { UpdateDialog } from './update-dialog';
+// The dialog is rare; its code loads only when an update is offered.
+const UpdateDialog = lazy(() => import('./update-dialog').then((m) => ({ default: m.UpdateDialog })));
 import { isUpdateAvailable, parseBuildNumber } from './update-info';
 
 export interface SplashScreenProps {
@@ -31,15 +32,17 @@ function openUpdateDialog(appVersion: AppVersionModel, packageInfo: PackageInfoS
       () => (
         // The dialog leaves through its handle or through back; either way the splash moves on.
         <UntilGone onGone={resolve}>
-          <UpdateDialog
-            appVersion={appVersion}
-            packageInfo={packageInfo}
-            launcher={launcher}
-            onClose={() => handle.close()}
-            onCanCloseChanged={(value) => {
-              canClose = value;
-            }}
-          />
+          <Suspense fallback={null}>
+            <UpdateDialog
+              appVersion={appVersion}
+              packageInfo={packageInfo}
+              launcher={launcher}
+              onClose={() => handle.close()}
+              onCanCloseChanged={(value) => {
+                canClose = value;
+              }}
+            />
+          </Suspense>
         </UntilGone>
       ),
       { canClose: () => canClose },
@@ -66,7 +69,9 @@ export function SplashScreen({ packageInfo = packageInfoSource, launcher = urlLa
   const navigation = useNavigation();
   const active = useIsPageActive();
   const onScreen = useRef(true);
-  onScreen.current = active;
+  useEffect(() => {
+    onScreen.current = active;
+  }, [active]);
 
   useEffect(() => {
     let mounted = true;

@@ -27,10 +27,23 @@ describe('what the update dialog offers', () => {
     ['optional', record(), 3, 'Update Available', '#667EEA', true],
     ['forced, at the minimum', record({ forceUpdate: true, minimumSupportedBuildNumber: 3 }), 3, 'Important Update Available', '#FF9800', false],
     ['below the minimum', record({ minimumSupportedBuildNumber: 4 }), 3, 'Critical Update Required', '#F44336', false],
-    ['forced without a usable link', record({ forceUpdate: true, playStoreUrl: 'javascript:alert(1)', directDownloadUrl: null }), 3, 'Important Update Available', '#FF9800', true],
+    [
+      'forced without a usable link',
+      record({ forceUpdate: true, playStoreUrl: 'javascript:alert(1)', directDownloadUrl: null }),
+      3,
+      'Important Update Available',
+      '#FF9800',
+      true,
+    ],
   ])('%s', (_, r, build, title, accent, dismissable) => {
     const info = updateInfo(r, '1.0.3', build);
-    expect([info.title, info.accent, info.canDismiss, info.backCloses, info.tapOutsideCloses]).toEqual([title, accent, dismissable, dismissable, dismissable]);
+    expect([info.title, info.accent, info.canDismiss, info.backCloses, info.tapOutsideCloses]).toEqual([
+      title,
+      accent,
+      dismissable,
+      dismissable,
+      dismissable,
+    ]);
     expect(info.versionLine).toBe('1.0.3 → 1.0.5');
   });
 

@@ -130,7 +130,13 @@ export function UpdateDialog({ appVersion, packageInfo, launcher, onClose, onCan
           </Box>
         )}
         {info.playStoreUrl && (
-          <Button fullWidth variant="contained" startIcon={<ShopIcon />} onClick={() => void openUrl(info.playStoreUrl!)} sx={{ bgcolor: colorScheme.primary }}>
+          <Button
+            fullWidth
+            variant="contained"
+            startIcon={<ShopIcon />}
+            onClick={() => void openUrl(info.playStoreUrl!)}
+            sx={{ bgcolor: colorScheme.primary }}
+          >
             Play Store
           </Button>
         )}

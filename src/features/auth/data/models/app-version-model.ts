@@ -1,4 +1,7 @@
 import { z } from 'zod/mini';
+import type { AppVersionModel, PlatformVersion } from '../../domain/app-version';
+
+export type { AppVersionModel, PlatformVersion } from '../../domain/app-version';
 
 const optionalText = z.pipe(
   z.nullish(z.string()),
@@ -22,23 +25,6 @@ const PlatformVersionJson = z.object({
   app_store_url: optionalText,
   direct_download_url: optionalText,
 });
-
-/** One platform's entry of the server's version record. */
-export interface PlatformVersion {
-  readonly latestVersion: string | null;
-  readonly latestBuildNumber: number | null;
-  readonly minimumSupportedBuildNumber: number | null;
-  readonly forceUpdate: boolean | null;
-  readonly playStoreUrl: string | null;
-  readonly appStoreUrl: string | null;
-  readonly directDownloadUrl: string | null;
-}
-
-/** The server's version record; only the android entry is used. */
-export interface AppVersionModel {
-  readonly android: PlatformVersion | null;
-  readonly ios: PlatformVersion | null;
-}
 
 const PlatformVersionSchema = z.pipe(
   PlatformVersionJson,

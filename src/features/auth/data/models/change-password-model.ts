@@ -1,0 +1,33 @@
+import { z } from 'zod/mini';
+import type { ChangePasswordModel } from '../../domain/change-password';
+
+export type { ChangePasswordModel } from '../../domain/change-password';
+
+const optionalText = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v: string | null | undefined) => v ?? null),
+);
+
+export const ChangePasswordModelSchema = z.pipe(
+  z.object({
+    success: z.pipe(
+      z.nullish(z.boolean()),
+      z.transform((v: boolean | null | undefined) => v ?? null),
+    ),
+    message: optionalText,
+    error: optionalText,
+  }),
+  z.transform((j: ChangePasswordModel): ChangePasswordModel => Object.freeze({ success: j.success, message: j.message, error: j.error })),
+);
+
+export const changePasswordModelToJson = (m: ChangePasswordModel): Record<string, unknown> => ({ success: m.success, message: m.message, error: m.error });
+
+export const describeChangePasswordModel = (m: ChangePasswordModel): string =>
+  `ChangePasswordModel(success: ${m.success}, message: ${m.message}, error: ${m.error})`;
+
+/** The request body: the user's id and both passwords, as typed. */
+export interface ChangePasswordBody {
+  readonly userid: string;
+  readonly oldPassword: string;
+  readonly newPassword: string;
+}
