@@ -40,6 +40,7 @@ const withWeight =
 export const light = withWeight(300);
 export const regular = withWeight(400);
 export const medium = withWeight(500);
+export const semiBold = withWeight(600);
 export const bold = withWeight(700);
 
 /** A copy of a style in another colour. */
