@@ -10,6 +10,13 @@ import {
 import { PlaylistOrder } from './playlist-order';
 import { EventStream, ValueStream } from './value-stream';
 
+/** A track's file on its way: `finish` gives it its length, `fail` makes the engine give up on it. */
+export interface PendingTrackLoad {
+  readonly index: number;
+  finish(duration: Micros): void;
+  fail(message: string): void;
+}
+
 interface Deferred {
   promise: Promise<void>;
   resolve(): void;
@@ -47,6 +54,13 @@ export class FakeAudioEngine implements AudioEngine {
   readonly pendingLoads: Deferred[] = [];
   disposed = false;
   items: readonly AudioSourceItem[] = [];
+  /**
+   * When set, a switch to another track (a seek to an index, next, previous)
+   * leaves its file loading until the test ends it through `pendingTrackLoads`,
+   * as a slow network does; otherwise tracks switch at once.
+   */
+  holdTrackLoads = false;
+  readonly pendingTrackLoads: PendingTrackLoad[] = [];
 
   private readonly order: PlaylistOrder;
   private playWaiters: Deferred[] = [];
@@ -130,7 +144,7 @@ export class FakeAudioEngine implements AudioEngine {
     this.calls.push(index === undefined ? `seek(${position})` : `seek(${position}, ${index})`);
     if (index !== undefined) {
       this.order.current = index;
-      this.publishSequence();
+      this.startTrackLoad(index);
     }
     this.positionStream.set(position);
   }
@@ -183,7 +197,23 @@ export class FakeAudioEngine implements AudioEngine {
     if (index === null) return;
     this.order.current = index;
     this.positionStream.set(0);
+    this.startTrackLoad(index);
+  }
+
+  private startTrackLoad(index: number): void {
     this.publishSequence();
+    if (!this.holdTrackLoads) return;
+    this.durationStream.set(null);
+    const stillCurrent = () => this.order.current === index && !this.disposed;
+    this.pendingTrackLoads.push({
+      index,
+      finish: (duration) => {
+        if (stillCurrent()) this.durationStream.set(duration);
+      },
+      fail: (message) => {
+        if (stillCurrent()) this.failTrack(index, message);
+      },
+    });
   }
 
   private endPlay(): void {

@@ -66,6 +66,45 @@ describe('bindMediaSession', () => {
   });
 });
 
+describe('bindMediaSession buttons', () => {
+  it.each([
+    ['play', {}, ['play']],
+    ['pause', {}, ['pause']],
+    ['stop', {}, ['stop']],
+    ['seekto', { seekTime: 2.5 }, ['seek(2500000)']],
+    ['seekbackward', { seekOffset: 3 }, ['seek(4000000)']],
+    ['seekforward', { seekOffset: 3 }, ['seek(10000000)']],
+    ['previoustrack', {}, ['seekToPrevious']],
+    ['nexttrack', {}, ['seekToNext']],
+  ])('%s drives the engine', async (action, details, calls) => {
+    vi.stubGlobal('MediaMetadata', FakeMediaMetadata);
+    const engine = new FakeAudioEngine();
+    const { session, handlers } = fakeSession();
+    bindMediaSession(engine, session as unknown as MediaSession);
+    await engine.setSource(items(3));
+    await engine.seek(7_000_000, 1);
+    engine.durationStream.set(20_000_000);
+    engine.calls.length = 0;
+    handlers.get(action)!({ action: action as MediaSessionAction, ...details });
+    await Promise.resolve();
+    expect(engine.calls).toEqual(calls);
+  });
+
+  it('follows the playing flag, and says paused (not none) once a new playlist names its track', async () => {
+    vi.stubGlobal('MediaMetadata', FakeMediaMetadata);
+    const engine = new FakeAudioEngine();
+    const { session } = fakeSession();
+    bindMediaSession(engine, session as unknown as MediaSession);
+    expect(session.playbackState).toBe('none');
+    await engine.setSource(items(2));
+    expect([session.metadata?.title, session.playbackState]).toEqual(['Lesson 1', 'paused']);
+    void engine.play();
+    expect(session.playbackState).toBe('playing');
+    await engine.pause();
+    expect(session.playbackState).toBe('paused');
+  });
+});
+
 describe('bindMediaSession unbinding', () => {
   it('takes every button away and stops following the engine', async () => {
     vi.stubGlobal('MediaMetadata', FakeMediaMetadata);

@@ -77,6 +77,8 @@ export function bindMediaSession(engine: AudioEngine, session: MediaSession | un
           metadata = new MediaMetadata(init);
         }
         session.metadata = metadata;
+        // A new playlist names its first track while the playing flag has not changed.
+        session.playbackState = title === null ? 'none' : playing ? 'playing' : 'paused';
         told = null;
       }
       setHandler('previoustrack', sequence.hasPrevious ? () => run(() => engine.seekToPrevious()) : null);

@@ -173,12 +173,53 @@ describe('WebAudioEngine', () => {
 
   it('leaves the element silent and unheard after dispose', async () => {
     const { engine, el } = setUp();
-    const positions: number[] = [];
-    engine.positionStream.listen((p) => positions.push(p));
+    const load = engine.setSource(items(2));
+    el.loaded();
+    await load;
+    void engine.play();
+    el.flushEvents();
+    const removed: string[] = [];
+    const remove = engine.element.removeEventListener.bind(engine.element);
+    engine.element.removeEventListener = ((type: string, listener: EventListener) => {
+      removed.push(type);
+      remove(type, listener);
+    }) as typeof engine.element.removeEventListener;
     await engine.dispose();
-    el.media.currentTime = 3;
-    engine.element.dispatchEvent(new Event('timeupdate'));
-    expect(positions).toEqual([0]);
+    expect(el.media.paused).toBe(true);
+    expect(engine.element.hasAttribute('src')).toBe(false);
+    expect(new Set(removed)).toEqual(new Set(['loadedmetadata', 'durationchange', 'timeupdate', 'seeked', 'playing', 'pause', 'play', 'ended', 'error']));
     expect(engine.element.isConnected).toBe(false);
+  });
+
+  it('keeps a track tapped while its file loads paused when the listener pauses before it arrives', async () => {
+    const { engine, el } = setUp();
+    const load = engine.setSource(items(3));
+    el.loaded();
+    await load;
+    await engine.seek(0, 2);
+    void engine.play();
+    expect(engine.playingStream.value).toBe(true);
+    await engine.pause();
+    el.loaded(6);
+    el.flushEvents();
+    expect(el.media.paused).toBe(true);
+    expect(engine.playingStream.value).toBe(false);
+    expect(engine.sequenceStateStream.value.currentIndex).toBe(2);
+  });
+
+  it('stops on a tapped track that fails and says why, instead of moving on', async () => {
+    const { engine, el } = setUp();
+    const failures: number[] = [];
+    engine.failureStream.listen((f) => failures.push(f.index));
+    const load = engine.setSource(items(3));
+    el.loaded();
+    await load;
+    await engine.seek(0, 1);
+    void engine.play();
+    el.failed();
+    await tick();
+    expect(failures).toEqual([1]);
+    expect(engine.sequenceStateStream.value.currentIndex).toBe(1);
+    expect(engine.playingStream.value).toBe(false);
   });
 });

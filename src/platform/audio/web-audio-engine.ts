@@ -137,7 +137,10 @@ export class WebAudioEngine implements AudioEngine {
   async seek(position: Micros, index?: number): Promise<void> {
     if (index !== undefined && index !== this.order.current) {
       if (!Number.isInteger(index) || index < 0 || index >= this.items.length) return;
-      await this.switchTo(index, position);
+      // Resolves once the file is set, not when it has loaded: a play or pause
+      // that follows applies to the loading file, so the latest of them wins.
+      // The listener chose this track, so its failure is reported, not skipped.
+      void this.switchTo(index, position, false);
       return;
     }
     if (this.order.current === null) return;
@@ -197,10 +200,14 @@ export class WebAudioEngine implements AudioEngine {
     await this.switchTo(index, 0);
   }
 
-  /** Makes `index` the current item and fetches its file; a failure is handled here, never thrown. */
-  private async switchTo(index: number, position: Micros): Promise<void> {
+  /**
+   * Makes `index` the current item and fetches its file; a failure is handled
+   * here, never thrown. `moveOn`: while playing, a file that fails moves
+   * playback on to the next playable track instead of stopping there.
+   */
+  private async switchTo(index: number, position: Micros, moveOn = true): Promise<void> {
     const result = await this.loadIndex(index, position / 1_000_000);
-    if (result.kind === 'failed') this.onTrackFailure(index, result.message);
+    if (result.kind === 'failed') this.onTrackFailure(index, result.message, moveOn);
   }
 
   /** Sets the item's file on the element; the load in progress, if any, is interrupted. */
@@ -258,19 +265,20 @@ export class WebAudioEngine implements AudioEngine {
    * were playing: while the listener wants music, playback moves on to the
    * next playable track; when there is none it stops and says why.
    */
-  private onTrackFailure(index: number, message: string): void {
+  private onTrackFailure(index: number, message: string, moveOn = true): void {
     this.failed.add(index);
     const title = this.items[index]?.title ?? `track ${index + 1}`;
     const text = `Could not play "${title}": ${message}`;
-    if (this.wantPlay) {
+    if (this.wantPlay && moveOn) {
       const next = this.order.nextPlayable(this.failed);
       if (next !== null) {
         console.warn(`${text}; moving on`);
         void this.switchTo(next, 0);
         return;
       }
-      this.stopWanting();
     }
+    this.stopWanting();
+    this.publishPosition();
     this.failureStream.emit({ index, message: text });
   }
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { FakeAudioEngine } from '../../../platform/audio/fake-audio-engine';
+import { PlayerBloc } from '../../player';
 import { ServerFailure } from '../../../core/network/failures';
 import { err, ok, type FailureOr } from '../../../core/network/result';
 import { Cubit } from '../../../core/state/cubit';
@@ -163,5 +165,47 @@ describe('CategoryDetailCubit', () => {
     player.set({ kind: 'PlayerError' });
     await playing;
     expect(player.events.map((e) => e.kind)).toEqual(['LoadPlaylistEvent']);
+  });
+
+  it('gives up a wait whose load another folder overtook, and a later tap loads this folder again and plays', async () => {
+    // The real player over an engine whose loads end when the test says, as on a slow network.
+    const engine = new FakeAudioEngine();
+    engine.holdLoads = true;
+    const player = new PlayerBloc(engine);
+    const own = folder('1', tracks('a'));
+    const parent = new CategoryDetailCubit({ call: async () => ok(own) } as unknown as MainCategoryDetailUseCase, player);
+    await parent.loadCategoryDetail('1', true);
+    const early = parent.playTrack(0);
+    await flush();
+    // A sub-folder opened before the first track arrived takes the player over.
+    const sub = new CategoryDetailCubit({ call: async () => ok(folder('101', tracks('b'))) } as unknown as MainCategoryDetailUseCase, player);
+    await sub.loadCategoryDetail('101', false);
+    await flush();
+    engine.pendingLoads.at(-1)!.resolve();
+    await flush();
+    // The early tap's wait settled when the sub-folder's playlist loaded; it re-sent this folder's tracks once.
+    expect(engine.pendingLoads).toHaveLength(3);
+    expect(player.state.kind).toBe('PlayerLoading');
+    engine.pendingLoads.at(-1)!.resolve();
+    await early;
+    await flush();
+    expect(player.state).toMatchObject({ kind: 'PlayerLoaded', playlistId: '1', currentIndex: 0, isPlaying: true });
+
+    // Back from the sub-folder after it took over again: a tap loads this folder and plays the tapped track.
+    sub.close();
+    const again = new CategoryDetailCubit({ call: async () => ok(folder('101', tracks('b'))) } as unknown as MainCategoryDetailUseCase, player);
+    await again.loadCategoryDetail('101', false);
+    await flush();
+    engine.pendingLoads.at(-1)!.resolve();
+    await flush();
+    expect(player.state).toMatchObject({ playlistId: '101' });
+    const tap = parent.playTrack(2);
+    await flush();
+    engine.pendingLoads.at(-1)!.resolve();
+    await tap;
+    await flush();
+    expect(player.state).toMatchObject({ kind: 'PlayerLoaded', playlistId: '1', currentIndex: 2, isPlaying: true });
+    expect(engine.calls.slice(-2)).toEqual(['seek(0, 2)', 'play']);
+    player.close();
   });
 });

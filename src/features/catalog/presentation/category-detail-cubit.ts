@@ -50,7 +50,10 @@ export class CategoryDetailCubit extends Cubit<MainCategoryDetailState> {
     if (state.kind !== 'success') return;
     const detail = state.detailEntity;
     if (!holdsPlaylist(this.player.state, detail.id)) {
-      const ready = await (this.pendingPlaylist ?? this.sendPlaylist(detail));
+      const joined = this.pendingPlaylist;
+      let ready = await (joined ?? this.sendPlaylist(detail));
+      // The load this tap waited for was overtaken by another folder's: load this folder again for the tap.
+      if (!ready && joined !== null && !this.isClosed && this.player.state.kind !== 'PlayerError') ready = await this.sendPlaylist(detail);
       if (!ready || this.isClosed) return;
     }
     this.player.add({ kind: 'PlayEvent', index });
@@ -76,10 +79,17 @@ export class CategoryDetailCubit extends Cubit<MainCategoryDetailState> {
     return ready;
   }
 
-  /** Resolves true once the player holds playlist `id`, false when its load fails or the page closes. */
+  /**
+   * Resolves true once the player holds playlist `id`; false when its load
+   * fails, when a newer load (another page's folder) overtakes it, or when the
+   * page closes. The player may still show the previous playlist while this
+   * load waits to start, so only a playlist that loads after a loading state
+   * counts as the one that overtook it.
+   */
   private waitForPlaylist(id: string): Promise<boolean> {
     if (holdsPlaylist(this.player.state, id)) return Promise.resolve(true);
     return new Promise((resolve) => {
+      let loadingSeen = this.player.state.kind === 'PlayerLoading';
       const finish = (value: boolean) => {
         unsubscribe();
         this.cleanups.delete(cancel);
@@ -89,6 +99,8 @@ export class CategoryDetailCubit extends Cubit<MainCategoryDetailState> {
       const unsubscribe = this.player.subscribe((s) => {
         if (holdsPlaylist(s, id)) finish(true);
         else if (s.kind === 'PlayerError') finish(false);
+        else if (s.kind === 'PlayerLoading') loadingSeen = true;
+        else if (s.kind === 'PlayerLoaded' && loadingSeen) finish(false);
       });
       this.cleanups.add(cancel);
     });

@@ -193,13 +193,70 @@ describe('PlayerBloc playing', () => {
     expect(loaded()).toMatchObject({ currentIndex: 0, currentTrack: track(1), duration: 3_000_000 });
   });
 
-  it('shows the error when a later track fails and the engine gives up, instead of looking paused', async () => {
-    const { engine, send, load, bloc } = setUp();
-    await load(tracks(3));
-    await send({ kind: 'PlayEvent', index: 2 });
-    engine.failTrack(2, 'Could not play "Track 3": the file is missing');
+  it('keeps the playlist and the controls when a track fails, shows why on that track, and clears it when it plays', async () => {
+    const { engine, send, load, loaded } = setUp();
+    engine.holdTrackLoads = true;
+    const list = tracks(3);
+    await load(list);
+    await send({ kind: 'SkipToNextEvent' });
+    expect(loaded()).toMatchObject({ currentIndex: 1, duration: 0, trackError: null });
+    engine.pendingTrackLoads[0].fail('Could not play "Track 2": the file is missing');
     await settle();
-    expect(bloc.state).toEqual({ kind: 'PlayerError', message: 'Could not play "Track 3": the file is missing' });
+    expect(loaded()).toMatchObject({
+      playlist: list,
+      currentIndex: 1,
+      currentTrack: list[1],
+      isPlaying: false,
+      trackError: { index: 1, message: 'Could not play "Track 2": the file is missing' },
+    });
+    // Play is the retry; another track clears the error too.
+    await send({ kind: 'PlayEvent' });
+    expect(loaded().trackError).toBeNull();
+    engine.pendingTrackLoads.length = 0;
+    await send({ kind: 'PauseEvent' }, { kind: 'SkipToNextEvent' });
+    engine.pendingTrackLoads[0].fail('Could not play "Track 3": the file is missing');
+    await settle();
+    await send({ kind: 'SkipToPreviousEvent' });
+    expect(loaded()).toMatchObject({ currentIndex: 1, trackError: null });
+  });
+
+  it('does not start a tapped track that fails, and shows its error', async () => {
+    const { engine, send, load, loaded } = setUp();
+    await load(tracks(3));
+    engine.holdTrackLoads = true;
+    const tap = send({ kind: 'PlayEvent', index: 2 });
+    await tap;
+    engine.pendingTrackLoads[0].fail('Could not play "Track 3": the file is missing');
+    await settle();
+    expect(loaded()).toMatchObject({ currentIndex: 2, isPlaying: false, trackError: { index: 2 } });
+  });
+
+  it('lets a pause pressed while the tapped track loads hold when the file arrives', async () => {
+    const { engine, send, load, loaded } = setUp();
+    await load(tracks(3));
+    engine.durationStream.set(4_000_000);
+    await settle();
+    engine.holdTrackLoads = true;
+    engine.calls.length = 0;
+    await send({ kind: 'PlayEvent', index: 1 });
+    // Loading: no length of the previous track on the bar.
+    expect(loaded()).toMatchObject({ currentIndex: 1, duration: 0, position: 0 });
+    await send({ kind: 'PauseEvent' });
+    engine.pendingTrackLoads[0].finish(5_000_000);
+    await settle();
+    expect(engine.calls).toEqual(['seek(0, 1)', 'play', 'pause']);
+    expect(loaded()).toMatchObject({ currentIndex: 1, isPlaying: false, duration: 5_000_000 });
+  });
+
+  it('plays nothing when a pause comes while the play is still switching tracks', async () => {
+    const { engine, bloc, load, loaded } = setUp();
+    await load(tracks(3));
+    engine.calls.length = 0;
+    bloc.add({ kind: 'PlayEvent', index: 2 });
+    bloc.add({ kind: 'PauseEvent' });
+    await settle();
+    expect(engine.calls).toEqual(['seek(0, 2)', 'pause']);
+    expect(loaded()).toMatchObject({ currentIndex: 2, isPlaying: false });
   });
 });
 
@@ -265,7 +322,7 @@ describe('PlayerBloc closing and debug text', () => {
       'PlayerLoaded(playlistId: 9, playlist: [MainAudio(id: t1, name: Track 1, link: http://media.test/tone-1.wav)], ' +
         'currentTrack: MainAudio(id: t1, name: Track 1, link: http://media.test/tone-1.wav), currentIndex: 0, ' +
         'isPlaying: false, position: 0:00:00.000000, duration: 0:00:00.000000, loopMode: LoopMode.off, ' +
-        'isShuffleEnabled: false, hasNext: false, hasPrevious: false)',
+        'isShuffleEnabled: false, hasNext: false, hasPrevious: false, trackError: null)',
     );
   });
 });

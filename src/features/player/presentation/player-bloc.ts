@@ -41,13 +41,21 @@ export class PlayerBloc extends Bloc<PlayerEvent, PlayerState> {
   private failureSubscription: Subscription | null = null;
   /** Counts loads so that one overtaken by a newer load ends silently. */
   private loadGeneration = 0;
+  /** Counts pauses and stops, so that a play still on its way yields to a later pause. */
+  private pauseCount = 0;
 
   constructor(private readonly engine: AudioEngine) {
     super(playerInitial);
     this.on('LoadPlaylistEvent', (e, emit) => this.onLoadPlaylist(e, emit));
     this.on('PlayEvent', (e, emit) => this.onPlay(e, emit));
-    this.on('PauseEvent', () => this.engine.pause());
-    this.on('StopEvent', () => this.engine.stop());
+    this.on('PauseEvent', () => {
+      this.pauseCount++;
+      return this.engine.pause();
+    });
+    this.on('StopEvent', () => {
+      this.pauseCount++;
+      return this.engine.stop();
+    });
     this.on('SeekEvent', (e) => this.onSeek(e));
     this.on('SkipToNextEvent', () => this.onSkipToNext());
     this.on('SkipToPreviousEvent', () => this.onSkipToPrevious());
@@ -96,7 +104,7 @@ export class PlayerBloc extends Bloc<PlayerEvent, PlayerState> {
     });
     this.playingSubscription = this.engine.playingStream.listen((isPlaying) => whenLoaded(() => ({ kind: 'PlaybackStateChangedEvent', isPlaying })));
     this.failureSubscription = this.engine.failureStream.listen((failure) =>
-      whenLoaded(() => ({ kind: 'PlaybackFailedEvent', message: failure.message })),
+      whenLoaded(() => ({ kind: 'PlaybackFailedEvent', index: failure.index, message: failure.message })),
     );
   }
 
@@ -122,12 +130,21 @@ export class PlayerBloc extends Bloc<PlayerEvent, PlayerState> {
     if (old.kind !== 'PlayerLoaded') return;
     const { index } = event;
     if (index !== undefined && !(Number.isInteger(index) && index >= 0 && index < old.playlist.length)) return;
-    emit(index === undefined ? old : copyWith(old, { currentTrack: old.playlist[index], currentIndex: index }));
-    if (index !== undefined && index !== old.currentIndex) {
-      await this.engine.seek(0, index);
-      // The new track may have failed to load meanwhile; then there is nothing to play.
-      if (this.state.kind !== 'PlayerLoaded') return;
-    }
+    const switching = index !== undefined && index !== old.currentIndex;
+    // A new track shows as loading (no length, no error) until its file is known.
+    emit(
+      index === undefined
+        ? old
+        : switching
+          ? copyWith(old, { currentTrack: old.playlist[index], currentIndex: index, position: 0, duration: 0, trackError: null })
+          : copyWith(old, { currentTrack: old.playlist[index], currentIndex: index }),
+    );
+    const pauses = this.pauseCount;
+    if (switching) await this.engine.seek(0, index);
+    // The latest of play and pause wins: a pause pressed meanwhile holds.
+    if (pauses !== this.pauseCount) return;
+    const now = this.state;
+    if (now.kind !== 'PlayerLoaded' || (switching && now.trackError?.index === index)) return;
     await this.engine.play();
   }
 
@@ -168,7 +185,9 @@ export class PlayerBloc extends Bloc<PlayerEvent, PlayerState> {
 
   private onPlaybackStateChanged(event: PlaybackStateChangedEvent, emit: Emit): void {
     const state = this.state;
-    if (state.kind === 'PlayerLoaded') emit(copyWith(state, { isPlaying: event.isPlaying }));
+    if (state.kind !== 'PlayerLoaded') return;
+    // Playing again is the retry of a failed track: its error goes until it fails again.
+    emit(copyWith(state, event.isPlaying ? { isPlaying: true, trackError: null } : { isPlaying: false }));
   }
 
   private onSequenceStateChanged(event: SequenceStateChangedEvent, emit: Emit): void {
@@ -176,19 +195,34 @@ export class PlayerBloc extends Bloc<PlayerEvent, PlayerState> {
     if (state.kind !== 'PlayerLoaded') return;
     const { currentIndex, hasNext, hasPrevious } = event.sequenceState;
     const track = currentIndex === null ? undefined : state.playlist[currentIndex];
+    const moved = track !== undefined && currentIndex !== state.currentIndex;
     emit(
       copyWith(state, {
         currentIndex: track === undefined ? null : currentIndex,
         currentTrack: track ?? null,
         hasNext,
         hasPrevious,
+        // Another track: the old one's length and error no longer apply.
+        ...(moved ? { duration: 0, trackError: state.trackError?.index === currentIndex ? state.trackError : null } : {}),
       }),
     );
   }
 
+  /**
+   * A failing track keeps the playlist and the controls: the player and the
+   * lock screen stay on that track, paused, and the player says why.
+   */
   private onPlaybackFailed(event: PlaybackFailedEvent, emit: Emit): void {
-    // The engine has already stopped; showing why beats a player that looks paused for no reason.
-    if (this.state.kind === 'PlayerLoaded') emit(playerError(event.message));
+    const state = this.state;
+    if (state.kind !== 'PlayerLoaded') return;
+    const track = state.playlist[event.index];
+    emit(
+      copyWith(state, {
+        isPlaying: false,
+        trackError: { index: event.index, message: event.message },
+        ...(track !== undefined && event.index !== state.currentIndex ? { currentIndex: event.index, currentTrack: track, duration: 0 } : {}),
+      }),
+    );
   }
 
   override close(): void {

@@ -24,7 +24,7 @@ export type DurationChangedEvent = { readonly kind: 'DurationChangedEvent'; read
 export type PlaybackStateChangedEvent = { readonly kind: 'PlaybackStateChangedEvent'; readonly isPlaying: boolean };
 export type SequenceStateChangedEvent = { readonly kind: 'SequenceStateChangedEvent'; readonly sequenceState: SequenceState };
 /** A track after the first could not be played and the engine stopped because of it. */
-export type PlaybackFailedEvent = { readonly kind: 'PlaybackFailedEvent'; readonly message: string };
+export type PlaybackFailedEvent = { readonly kind: 'PlaybackFailedEvent'; readonly index: number; readonly message: string };
 
 export type InternalPlayerEvent =
   PositionChangedEvent | DurationChangedEvent | PlaybackStateChangedEvent | SequenceStateChangedEvent | PlaybackFailedEvent;

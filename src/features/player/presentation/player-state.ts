@@ -7,6 +7,9 @@ export type PlayerInitial = { readonly kind: 'PlayerInitial' };
 export type PlayerLoading = { readonly kind: 'PlayerLoading' };
 /** Playback could not go on; `message` says why. */
 export type PlayerError = { readonly kind: 'PlayerError'; readonly message: string };
+/** The current track's file could not be played; the playlist and the controls stay. */
+export type TrackError = { readonly index: number; readonly message: string };
+
 export type PlayerLoaded = {
   readonly kind: 'PlayerLoaded';
   readonly playlistId: string;
@@ -21,6 +24,8 @@ export type PlayerLoaded = {
   /** Whether a skip forward or back goes anywhere, by the engine's play order and loop mode. */
   readonly hasNext: boolean;
   readonly hasPrevious: boolean;
+  /** Why the track at `index` could not be played, until it plays or another track is chosen. */
+  readonly trackError: TrackError | null;
 };
 
 export type PlayerState = PlayerInitial | PlayerLoading | PlayerError | PlayerLoaded;
@@ -48,6 +53,7 @@ export function playerLoaded(
     isShuffleEnabled: false,
     hasNext: skips.hasNext,
     hasPrevious: skips.hasPrevious,
+    trackError: null,
   };
 }
 
@@ -61,9 +67,14 @@ export type PlayerLoadedChanges = {
   readonly isShuffleEnabled?: boolean | null;
   readonly hasNext?: boolean | null;
   readonly hasPrevious?: boolean | null;
+  /** Unlike the others, null clears it; only a missing change keeps it. */
+  readonly trackError?: TrackError | null;
 };
 
-/** A changed copy; a change that is missing or null keeps the old value, so the current track cannot be cleared. */
+/**
+ * A changed copy; a change that is missing or null keeps the old value, so the
+ * current track cannot be cleared (the track error is the exception).
+ */
 export function copyWith(state: PlayerLoaded, changes: PlayerLoadedChanges): PlayerLoaded {
   return {
     kind: 'PlayerLoaded',
@@ -78,8 +89,12 @@ export function copyWith(state: PlayerLoaded, changes: PlayerLoadedChanges): Pla
     isShuffleEnabled: changes.isShuffleEnabled ?? state.isShuffleEnabled,
     hasNext: changes.hasNext ?? state.hasNext,
     hasPrevious: changes.hasPrevious ?? state.hasPrevious,
+    trackError: changes.trackError === undefined ? state.trackError : changes.trackError,
   };
 }
+
+/** The current track's file is still on its way: its length is not known and it has not failed. */
+export const isTrackLoading = (state: PlayerLoaded): boolean => state.currentTrack !== null && state.duration <= 0 && state.trackError === null;
 
 const trackText = (track: MainAudio | null) => (track === null ? 'null' : `MainAudio(id: ${track.id}, name: ${track.name}, link: ${track.link})`);
 
@@ -106,7 +121,8 @@ export function playerStateToString(state: PlayerState): string {
         `currentTrack: ${trackText(state.currentTrack)}, currentIndex: ${state.currentIndex}, ` +
         `isPlaying: ${state.isPlaying}, position: ${durationText(state.position)}, duration: ${durationText(state.duration)}, ` +
         `loopMode: ${loopModeToString(state.loopMode)}, isShuffleEnabled: ${state.isShuffleEnabled}, ` +
-        `hasNext: ${state.hasNext}, hasPrevious: ${state.hasPrevious})`
+        `hasNext: ${state.hasNext}, hasPrevious: ${state.hasPrevious}, ` +
+        `trackError: ${state.trackError === null ? 'null' : `TrackError(index: ${state.trackError.index}, message: ${state.trackError.message})`})`
       );
   }
 }
