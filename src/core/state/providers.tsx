@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { StateSource } from './cubit';
 import { serviceLocator, type Key } from '../di/service-locator';
 
@@ -63,6 +63,37 @@ export function useHolderState<S>(holder: StateSource<S>): S {
     () => holder.state,
     () => holder.state,
   );
+}
+
+/**
+ * Rebuilds the caller only when the slice `select` reads of the holder's state
+ * changes (by `equals`, `Object.is` unless told), so a part that shows one
+ * field is not redrawn for every state. Pass a stable `select` (a module-level
+ * function or a memoised one) where it can be; an inline one works too.
+ */
+export function useHolderSelector<S, T>(holder: StateSource<S>, select: (state: S) => T, equals: (a: T, b: T) => boolean = Object.is): T {
+  const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
+  // Kept across renders, so an inline `select` that builds a new object still hands out the same one while equal.
+  const cache = useRef<{ state: S; select: (state: S) => T; value: T } | null>(null);
+  const getSnapshot = useMemo(
+    () => () => {
+      const state = holder.state;
+      const cached = cache.current;
+      const value = cached !== null && cached.state === state && cached.select === select ? cached.value : select(state);
+      // An equal slice keeps the value already handed out, so React sees no change.
+      cache.current = { state, select, value: cached !== null && equals(cached.value, value) ? cached.value : value };
+      return cache.current.value;
+    },
+    [holder, select, equals],
+  );
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** Equality of two plain objects by their own fields, each compared with `Object.is`: for selectors that pick a few fields. */
+export function sameFields<T extends object>(a: T, b: T): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
 }
 
 /** Calls `listener` for every state published after mounting, never for the current one. */

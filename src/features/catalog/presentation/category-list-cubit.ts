@@ -19,7 +19,9 @@ export class CategoryListCubit extends Cubit<MainCategoriesState> {
 
   async fetchMainCategories({ limit, filter }: FetchMainCategoriesArgs = {}): Promise<void> {
     const fetch = ++this.latestFetch;
-    this.emit(MainCategoriesState.loading());
+    // A new search keeps the list on screen until its reply, so a chip tap does not swap the grid for a spinner.
+    const current = this.state;
+    this.emit(MainCategoriesState.loading(current.kind === 'success' ? current.mainCategories : current.kind === 'loading' ? current.shown : undefined));
     const result = await this.mainCategoriesUseCase.call(limit ?? null, filter ?? null);
     if (fetch !== this.latestFetch) return;
     result.match(

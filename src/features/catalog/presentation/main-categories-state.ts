@@ -3,13 +3,14 @@ import { describeMainCategory, type MainCategory } from '../domain/catalog-entit
 
 export type MainCategoriesState =
   | { readonly kind: 'initial' }
-  | { readonly kind: 'loading' }
+  /** `shown`: the list on screen when the fetch began, kept there (marked as refreshing) until the reply. */
+  | { readonly kind: 'loading'; readonly shown?: readonly MainCategory[] }
   | { readonly kind: 'success'; readonly mainCategories: readonly MainCategory[] }
   | { readonly kind: 'error'; readonly failures: Failure };
 
 export const MainCategoriesState = {
   initial: (): MainCategoriesState => ({ kind: 'initial' }),
-  loading: (): MainCategoriesState => ({ kind: 'loading' }),
+  loading: (shown?: readonly MainCategory[]): MainCategoriesState => (shown ? { kind: 'loading', shown } : { kind: 'loading' }),
   success: (mainCategories: readonly MainCategory[]): MainCategoriesState => ({
     kind: 'success',
     mainCategories: Object.freeze([...mainCategories]),
@@ -27,6 +28,7 @@ export function mainCategoriesStateEquals(a: MainCategoriesState, b: MainCategor
     return a.mainCategories.length === b.mainCategories.length && a.mainCategories.every((c, i) => c === b.mainCategories[i]);
   }
   if (a.kind === 'error' && b.kind === 'error') return a.failures === b.failures;
+  if (a.kind === 'loading' && b.kind === 'loading') return a.shown === b.shown;
   return true;
 }
 

@@ -1,6 +1,6 @@
 import HeadphonesIcon from '@mui/icons-material/Headphones';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { bodyText } from '../../../core/components/style';
 import { useNavigation } from '../../../core/router/router-context';
 import type { MainCategory } from '../domain/catalog-entities';
@@ -12,7 +12,7 @@ interface Props {
 }
 
 /** One folder card: its picture (or a headphones sign) above its name; opens the folder. */
-export function MainCategoryCard({ categories, index }: Props) {
+export const MainCategoryCard = memo(function MainCategoryCard({ categories, index }: Props) {
   const category = categories[index];
   const navigation = useNavigation();
   const image = httpLink(category.imageLink);
@@ -71,4 +71,4 @@ export function MainCategoryCard({ categories, index }: Props) {
       </Typography>
     </ButtonBase>
   );
-}
+});

@@ -140,7 +140,7 @@ function DetailSections({ detail, scrollArea }: { detail: MainCategoryDetail; sc
           <Typography component="h2" sx={{ ...titleMediumText, mb: 1 }}>
             Folders
           </Typography>
-          <SubFolderGrid subFolders={detail.subFolders} />
+          <SubFolderGrid subFolders={detail.subFolders} scrollArea={scrollArea} />
         </Box>
       )}
       {detail.audios && detail.audios.length > 0 && (
@@ -148,7 +148,7 @@ function DetailSections({ detail, scrollArea }: { detail: MainCategoryDetail; sc
           <Typography component="h2" sx={{ ...titleMediumText, px: 2 }}>
             Audio Tracks
           </Typography>
-          <AudioTrackList tracks={detail.audios} onTap={playTrackAndOpenPlayer} />
+          <AudioTrackList tracks={detail.audios} onTap={playTrackAndOpenPlayer} scrollArea={scrollArea} />
         </Box>
       )}
     </>

@@ -1,12 +1,13 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
-import { AppBar, Box, Chip, CircularProgress, IconButton, InputBase, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Chip, CircularProgress, IconButton, InputBase, LinearProgress, Toolbar, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { EmptyView } from '../../../core/components/empty-view';
 import { ErrorView } from '../../../core/components/error-view';
 import { SectionPadding } from '../../../core/components/section-padding';
 import { useNavigation } from '../../../core/router/router-context';
 import { useHolder, useHolderState } from '../../../core/state/providers';
+import type { MainCategory } from '../domain/catalog-entities';
 import { mainFilterModel } from '../domain/main-filter';
 import { CategoryListCubit } from './category-list-cubit';
 import { MainCategoryGrid } from './main-category-grid';
@@ -121,8 +122,11 @@ export function MainCategoryListView() {
 function CategoryResults({ onRefresh }: { onRefresh: () => void }) {
   const cubit = useHolder(CategoryListCubit);
   const state = useHolderState(cubit);
+  const [scrollArea, setScrollArea] = useState<HTMLDivElement | null>(null);
   switch (state.kind) {
     case 'loading':
+      if (state.shown)
+        return <CategoryGridArea categories={state.shown} refreshing onRefresh={onRefresh} scrollArea={scrollArea} scrollRef={setScrollArea} />;
       return (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Loading" />
@@ -142,13 +146,7 @@ function CategoryResults({ onRefresh }: { onRefresh: () => void }) {
           </Box>
         );
       }
-      return (
-        <PullToRefresh onRefresh={onRefresh}>
-          <SectionPadding>
-            <MainCategoryGrid categories={state.mainCategories} />
-          </SectionPadding>
-        </PullToRefresh>
-      );
+      return <CategoryGridArea categories={state.mainCategories} onRefresh={onRefresh} scrollArea={scrollArea} scrollRef={setScrollArea} />;
     case 'initial':
       return (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -156,4 +154,32 @@ function CategoryResults({ onRefresh }: { onRefresh: () => void }) {
         </Box>
       );
   }
+}
+
+/** The grid in its scroll area; while a new search runs it stays, marked as refreshing. */
+function CategoryGridArea({
+  categories,
+  refreshing = false,
+  onRefresh,
+  scrollArea,
+  scrollRef,
+}: {
+  categories: readonly MainCategory[];
+  refreshing?: boolean;
+  onRefresh: () => void;
+  scrollArea: HTMLDivElement | null;
+  scrollRef: (el: HTMLDivElement | null) => void;
+}) {
+  return (
+    <>
+      <Box sx={{ height: 4, flexShrink: 0 }}>{refreshing && <LinearProgress aria-label="Loading" />}</Box>
+      <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
+        <SectionPadding>
+          <Box aria-busy={refreshing || undefined} sx={{ opacity: refreshing ? 0.6 : 1, transition: 'opacity 150ms' }}>
+            <MainCategoryGrid categories={categories} scrollArea={scrollArea} />
+          </Box>
+        </SectionPadding>
+      </PullToRefresh>
+    </>
+  );
 }

@@ -5,15 +5,21 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import { useColorScheme } from '../../../core/components/style';
-import { useHolder, useHolderState } from '../../../core/state/providers';
+import { sameFields, useHolder, useHolderSelector } from '../../../core/state/providers';
 import { PlayerBloc } from './player-bloc';
+import type { PlayerState } from './player-state';
+
+const selectControls = (state: PlayerState) =>
+  state.kind === 'PlayerLoaded' ? { isPlaying: state.isPlaying, hasNext: state.hasNext, hasPrevious: state.hasPrevious } : null;
+const sameControls = (a: ReturnType<typeof selectControls>, b: ReturnType<typeof selectControls>) =>
+  a === null || b === null ? a === b : sameFields(a, b);
 
 /** Previous, play/pause and next. Skips are offered only where the player's order leads somewhere. */
 export function PlayerControls() {
   const bloc = useHolder(PlayerBloc);
-  const state = useHolderState(bloc);
+  const state = useHolderSelector(bloc, selectControls, sameControls);
   const scheme = useColorScheme();
-  if (state.kind !== 'PlayerLoaded') return <Box />;
+  if (state === null) return <Box />;
 
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', py: 1 }}>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -10,12 +11,12 @@ import RepeatOneIcon from '@mui/icons-material/RepeatOne';
 import ShuffleIcon from '@mui/icons-material/Shuffle';
 import { bodyLargeText, bold, headlineSmallText, useColorScheme } from '../../../core/components/style';
 import { useNavigation } from '../../../core/router/navigation';
-import { useHolder, useHolderState } from '../../../core/state/providers';
+import { sameFields, useHolder, useHolderSelector } from '../../../core/state/providers';
 import { LoopMode } from '../domain/loop-mode';
 import { PlayerAppBar } from './player-app-bar';
 import { PlayerBloc } from './player-bloc';
 import { PlayerControls } from './player-controls';
-import type { PlayerLoaded, PlayerState } from './player-state';
+import { isTrackLoading, type PlayerState } from './player-state';
 import { SeekBar } from './seek-bar';
 
 const GREY = '#9E9E9E';
@@ -39,11 +40,46 @@ function Centred({ children }: { readonly children: ReactNode }) {
   );
 }
 
-function LoadedPlayer({ state, bloc }: { readonly state: PlayerLoaded; readonly bloc: PlayerBloc }) {
+/** What the player page shows besides the position: it changes a few times per track, not with every tick. */
+const selectTrackView = (state: PlayerState) => {
+  if (state.kind !== 'PlayerLoaded') return null;
+  return {
+    track: state.currentTrack,
+    loopMode: state.loopMode,
+    isShuffleEnabled: state.isShuffleEnabled,
+    error: state.trackError !== null && state.trackError.index === state.currentIndex ? state.trackError.message : null,
+  };
+};
+const sameTrackView = (a: ReturnType<typeof selectTrackView>, b: ReturnType<typeof selectTrackView>) =>
+  a === null || b === null ? a === b : sameFields(a, b);
+
+const selectTime = (state: PlayerState) =>
+  state.kind === 'PlayerLoaded' ? { position: state.position, duration: state.duration, loading: isTrackLoading(state) } : null;
+const sameTime = (a: ReturnType<typeof selectTime>, b: ReturnType<typeof selectTime>) => (a === null || b === null ? a === b : sameFields(a, b));
+
+/** The only part of the page that follows the position. */
+function PlayerSeekBar({ bloc }: { readonly bloc: PlayerBloc }) {
+  const time = useHolderSelector(bloc, selectTime, sameTime);
+  if (time === null) return null;
+  return (
+    <>
+      <Box sx={{ height: 4, px: 2 }}>{time.loading && <LinearProgress aria-label="Loading track" />}</Box>
+      <SeekBar
+        duration={time.loading ? 0 : time.duration}
+        position={time.loading ? 0 : time.position}
+        onChangeEnd={(position) => bloc.add({ kind: 'SeekEvent', position })}
+      />
+    </>
+  );
+}
+
+function LoadedPlayer({ bloc }: { readonly bloc: PlayerBloc }) {
   const scheme = useColorScheme();
   const navigation = useNavigation();
-  const track = state.currentTrack!;
-  const loopOn = state.loopMode !== LoopMode.off;
+  const view = useHolderSelector(bloc, selectTrackView, sameTrackView);
+  if (view === null || view.track === null) return null;
+  const { track, loopMode, isShuffleEnabled, error } = view;
+  const loopOn = loopMode !== LoopMode.off;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, pb: 2 }}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3 }}>
@@ -76,23 +112,29 @@ function LoadedPlayer({ state, bloc }: { readonly state: PlayerLoaded; readonly 
         >
           {track.name}
         </Typography>
+        {error !== null && (
+          <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 4, color: '#B71C1C' }}>
+            <ErrorIcon sx={{ color: '#D32F2F', flexShrink: 0 }} />
+            <Typography sx={{ ...bodyLargeText, overflowWrap: 'anywhere' }}>{`Error: ${error}`}</Typography>
+          </Box>
+        )}
       </Box>
-      <SeekBar duration={state.duration} position={state.position} onChangeEnd={(position) => bloc.add({ kind: 'SeekEvent', position })} />
+      <PlayerSeekBar bloc={bloc} />
       <PlayerControls />
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
         <IconButton
           aria-label="Repeat"
-          aria-description={`Repeat ${state.loopMode}`}
-          onClick={() => bloc.add({ kind: 'SetLoopModeEvent', loopMode: cycleLoopMode(state.loopMode) })}
+          aria-description={`Repeat ${loopMode}`}
+          onClick={() => bloc.add({ kind: 'SetLoopModeEvent', loopMode: cycleLoopMode(loopMode) })}
           sx={{ color: loopOn ? scheme.primary : GREY }}
         >
-          {state.loopMode === LoopMode.one ? <RepeatOneIcon /> : <RepeatIcon />}
+          {loopMode === LoopMode.one ? <RepeatOneIcon /> : <RepeatIcon />}
         </IconButton>
         <IconButton
           aria-label="Shuffle"
-          aria-pressed={state.isShuffleEnabled}
-          onClick={() => bloc.add({ kind: 'SetShuffleEvent', enabled: !state.isShuffleEnabled })}
-          sx={{ color: state.isShuffleEnabled ? scheme.primary : GREY }}
+          aria-pressed={isShuffleEnabled}
+          onClick={() => bloc.add({ kind: 'SetShuffleEvent', enabled: !isShuffleEnabled })}
+          sx={{ color: isShuffleEnabled ? scheme.primary : GREY }}
         >
           <ShuffleIcon />
         </IconButton>
@@ -104,41 +146,50 @@ function LoadedPlayer({ state, bloc }: { readonly state: PlayerLoaded; readonly 
   );
 }
 
-function PlayerBody({ state, bloc }: { readonly state: PlayerState; readonly bloc: PlayerBloc }) {
+/** Which body the page shows; a new state redraws the page only when this changes. */
+const selectBody = (state: PlayerState): string => {
   switch (state.kind) {
     case 'PlayerError':
-      return (
-        <Centred>
-          <ErrorIcon sx={{ color: '#F44336', fontSize: 48 }} />
-          <Typography sx={{ ...bodyLargeText, overflowWrap: 'anywhere' }}>{`Error: ${state.message}`}</Typography>
-        </Centred>
-      );
+      return `error:${state.message}`;
     case 'PlayerLoaded':
-      if (state.currentTrack === null) {
-        return (
-          <Centred>
-            <Typography>No music selected</Typography>
-          </Centred>
-        );
-      }
-      return <LoadedPlayer state={state} bloc={bloc} />;
+      return state.currentTrack === null ? 'empty' : 'track';
     default:
-      return (
-        <Centred>
-          <Typography>Initialize player first</Typography>
-        </Centred>
-      );
+      return 'waiting';
   }
+};
+
+function PlayerBody({ bloc }: { readonly bloc: PlayerBloc }) {
+  const body = useHolderSelector(bloc, selectBody);
+  if (body.startsWith('error:')) {
+    return (
+      <Centred>
+        <ErrorIcon sx={{ color: '#F44336', fontSize: 48 }} />
+        <Typography sx={{ ...bodyLargeText, overflowWrap: 'anywhere' }}>{`Error: ${body.slice('error:'.length)}`}</Typography>
+      </Centred>
+    );
+  }
+  if (body === 'empty') {
+    return (
+      <Centred>
+        <Typography>No music selected</Typography>
+      </Centred>
+    );
+  }
+  if (body === 'track') return <LoadedPlayer bloc={bloc} />;
+  return (
+    <Centred>
+      <Typography>Initialize player first</Typography>
+    </Centred>
+  );
 }
 
 /** The current track with its seek bar, controls, repeat, shuffle and the way to the playlist. */
 export function PlayerScreen() {
   const bloc = useHolder(PlayerBloc);
-  const state = useHolderState(bloc);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <PlayerAppBar />
-      <PlayerBody state={state} bloc={bloc} />
+      <PlayerBody bloc={bloc} />
     </Box>
   );
 }

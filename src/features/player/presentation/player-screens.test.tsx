@@ -135,6 +135,41 @@ describe('PlayerScreen', () => {
     expect(slider.getAttribute('aria-valuenow')).toBe('4000');
   });
 
+  it.each([
+    ['ArrowRight', 66_000],
+    ['ArrowLeft', 64_000],
+    ['PageUp', 75_000],
+    ['PageDown', 55_000],
+    ['Home', 0],
+    ['End', 200_000],
+  ])('moves by whole seconds with %s and says where it stands', async (key, ms) => {
+    const { engine } = await renderWithPlayer(<PlayerScreen />);
+    engine.durationStream.set(200_000_000);
+    engine.positionStream.set(65_000_000);
+    await settle();
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    expect(slider.getAttribute('aria-valuetext')).toBe('1:05 of 3:20');
+    fireEvent.keyDown(slider, { key });
+    await settle();
+    expect(engine.calls.at(-1)).toBe(`seek(${ms * 1000})`);
+  });
+
+  it('shows a track that is loading as loading, and a failing one with its error, keeping the controls', async () => {
+    const { engine, send } = await renderWithPlayer(<PlayerScreen />);
+    engine.durationStream.set(4_000_000);
+    await settle();
+    engine.holdTrackLoads = true;
+    await send({ kind: 'SkipToNextEvent' });
+    expect(screen.getByRole('progressbar', { name: 'Loading track' })).toBeTruthy();
+    expect(screen.getByRole('slider', { name: 'Seek' }).hasAttribute('disabled')).toBe(true);
+    engine.pendingTrackLoads[0].fail('Could not play "Lesson 2": the file is missing or its format is not supported');
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Lesson 2' })).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toBe('Error: Could not play "Lesson 2": the file is missing or its format is not supported');
+    expect(screen.queryByRole('progressbar', { name: 'Loading track' })).toBeNull();
+    expect([button('Previous'), button('Play'), button('Next')].every((b) => !b.hasAttribute('disabled'))).toBe(true);
+  });
+
   it('opens the playlist by name', async () => {
     const { navigation, user } = await renderWithPlayer(<PlayerScreen />);
     await user.click(button('Playlist'));

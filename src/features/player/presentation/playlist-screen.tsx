@@ -6,10 +6,12 @@ import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { useColorScheme } from '../../../core/components/style';
 import { useNavigation } from '../../../core/router/navigation';
-import { useHolder, useHolderState } from '../../../core/state/providers';
+import { memo, useCallback } from 'react';
+import { sameFields, useHolder, useHolderSelector } from '../../../core/state/providers';
 import type { MainAudio } from '../domain/main-audio';
 import { PlayerAppBar } from './player-app-bar';
 import { PlayerBloc } from './player-bloc';
+import type { PlayerState } from './player-state';
 
 const GREY = '#9E9E9E';
 const CURRENT_ROW = '#E3F2FD';
@@ -19,14 +21,15 @@ interface RowProps {
   readonly index: number;
   readonly isCurrent: boolean;
   readonly isPlaying: boolean;
-  readonly onTap: () => void;
+  readonly onTap: (index: number) => void;
 }
 
-function PlaylistRow({ track, index, isCurrent, isPlaying, onTap }: RowProps) {
+/** Redrawn only when its own props change: the current row moving redraws two rows, not the list. */
+const PlaylistRow = memo(function PlaylistRow({ track, index, isCurrent, isPlaying, onTap }: RowProps) {
   const scheme = useColorScheme();
   return (
     <ListItemButton
-      onClick={onTap}
+      onClick={() => onTap(index)}
       aria-current={isCurrent ? 'true' : undefined}
       sx={{ bgcolor: isCurrent ? CURRENT_ROW : undefined, gap: 2, py: 1, contentVisibility: 'auto', containIntrinsicSize: 'auto 66px' }}
     >
@@ -66,17 +69,29 @@ function PlaylistRow({ track, index, isCurrent, isPlaying, onTap }: RowProps) {
       </Box>
     </ListItemButton>
   );
-}
+});
+
+/** The list follows the playlist, the current row and the playing flag, never the position. */
+const selectList = (state: PlayerState) =>
+  state.kind === 'PlayerLoaded' ? { playlist: state.playlist, currentIndex: state.currentIndex, isPlaying: state.isPlaying } : null;
+const sameList = (a: ReturnType<typeof selectList>, b: ReturnType<typeof selectList>) => (a === null || b === null ? a === b : sameFields(a, b));
 
 /** The loaded playlist; a tap plays that track and goes back to the player. */
 export function PlaylistScreen() {
   const bloc = useHolder(PlayerBloc);
-  const state = useHolderState(bloc);
+  const state = useHolderSelector(bloc, selectList, sameList);
   const navigation = useNavigation();
+  const onTap = useCallback(
+    (index: number) => {
+      bloc.add({ kind: 'PlayEvent', index });
+      navigation.pop();
+    },
+    [bloc, navigation],
+  );
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <PlayerAppBar title="Current Playlist" />
-      {state.kind !== 'PlayerLoaded' ? (
+      {state === null ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
           <Typography>No playlist available</Typography>
         </Box>
@@ -88,11 +103,8 @@ export function PlaylistScreen() {
               track={track}
               index={index}
               isCurrent={index === state.currentIndex}
-              isPlaying={state.isPlaying}
-              onTap={() => {
-                bloc.add({ kind: 'PlayEvent', index });
-                navigation.pop();
-              }}
+              isPlaying={index === state.currentIndex && state.isPlaying}
+              onTap={onTap}
             />
           ))}
         </List>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
@@ -15,6 +15,13 @@ export interface SeekBarProps {
 
 const toMs = (micros: Micros) => Math.floor(micros / 1000);
 
+/** What a screen reader says for the bar: "1:05 of 3:20". */
+export const seekValueText = (position: Micros, duration: Micros) =>
+  `${formatDuration(position).replace(/^0(?=\d)/, '')} of ${formatDuration(duration).replace(/^0(?=\d)/, '')}`;
+
+/** Arrow keys move a second, Page Up and Page Down ten (as the lock screen's skips); milliseconds, by key. */
+const keySteps: Record<string, number> = { ArrowRight: 1000, ArrowUp: 1000, ArrowLeft: -1000, ArrowDown: -1000, PageUp: 10_000, PageDown: -10_000 };
+
 /**
  * The thumb follows the finger while dragging and the player only hears
  * about the end of the drag, so playback does not stutter through every
@@ -26,11 +33,23 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
   const known = max > 0;
   const value = !known ? 0 : (dragValue ?? Math.min(Math.max(toMs(position), 0), max));
 
+  // Keys seek at once by whole seconds; the slider's own step stays fine-grained for the finger.
+  const onKeyDownCapture = (event: KeyboardEvent) => {
+    if (!known) return;
+    const step = keySteps[event.key];
+    const target = step !== undefined ? value + step : event.key === 'Home' ? 0 : event.key === 'End' ? max : null;
+    if (target === null) return;
+    event.preventDefault();
+    event.stopPropagation();
+    setDragValue(null);
+    onChangeEnd(Math.min(Math.max(target, 0), max) * 1000);
+  };
+
   return (
-    <Box sx={{ px: 2 }}>
+    <Box sx={{ px: 2 }} onKeyDownCapture={onKeyDownCapture}>
       <Slider
         aria-label="Seek"
-        aria-valuetext={formatDuration(value * 1000)}
+        aria-valuetext={seekValueText(value * 1000, known ? duration : 0)}
         disabled={!known}
         min={0}
         max={known ? max : 1}
