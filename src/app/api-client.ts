@@ -5,6 +5,7 @@ import { authApiPart } from '../features/auth';
 import { booksApiPart } from '../features/books';
 import { catalogApiPart } from '../features/catalog';
 import { ordersApiPart } from '../features/orders';
+import { notificationsApiPart } from '../features/notifications';
 
 /**
  * Every feature's endpoints, in one list. A new feature with endpoints adds
@@ -18,6 +19,7 @@ const apiParts = [
   authApiPart,
   booksApiPart,
   ordersApiPart,
+  notificationsApiPart,
 ] as const;
 
 type PartApi<P> = P extends ApiPart<infer T> ? T : never;

@@ -30,7 +30,9 @@ const PlayerScreen = lazy(() => import('../features/player/presentation/player-s
 const PlaylistScreen = lazy(() => import('../features/player/presentation/playlist-screen').then((m) => ({ default: m.PlaylistScreen })));
 const ConfirmOrderScreen = placeholder('Confirm Order');
 const LoginScreen = placeholder('Login');
-const NotificationsScreen = placeholder('Notifications');
+const NotificationsScreen = lazy(() =>
+  import('../features/notifications/presentation/notifications-screen').then((m) => ({ default: m.NotificationsScreen })),
+);
 const MoreScreen = placeholder('More');
 const ContactScreen = placeholder('Contact');
 const AboutScreen = placeholder('About');

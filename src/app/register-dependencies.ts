@@ -7,6 +7,7 @@ import { registerAuth } from '../features/auth';
 import { registerBooks } from '../features/books';
 import { registerCart } from '../features/cart';
 import { registerCatalog } from '../features/catalog';
+import { registerNotifications } from '../features/notifications';
 import { registerOrders } from '../features/orders';
 import { registerPlayer } from '../features/player';
 import { registerSplash } from '../features/splash';
@@ -27,6 +28,7 @@ export function registerDependencies(locator: ServiceLocator): ServiceLocator {
   registerCatalog(locator);
   registerAuth(locator);
   registerSplash(locator);
+  registerNotifications(locator);
   registerOrders(locator);
   registerBooks(locator);
   return locator;

@@ -1,0 +1,2 @@
+export { notificationsApiPart, NotificationsApiKey, type NotificationsApi } from './data/notifications-api';
+export { registerNotifications } from './register';

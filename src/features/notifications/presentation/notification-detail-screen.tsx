@@ -1,0 +1,50 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { SectionPadding } from '../../../core/components/section-padding';
+import { bodyText, colorScheme, labelMediumText, textTheme, titleMediumText, withColor } from '../../../core/components/style';
+import { useNavigation } from '../../../core/router/router-context';
+
+export interface NotificationDetailProps {
+  readonly title: string;
+  readonly body?: string | null;
+  readonly date?: string | null;
+}
+
+/** One notification in full, pushed over the list. */
+export function NotificationDetailScreen(props: NotificationDetailProps) {
+  return <NotificationDetailView {...props} />;
+}
+
+/** Without a date it shows none: the current time would pass for when the notification was sent. */
+export function NotificationDetailView({ title, body, date }: NotificationDetailProps) {
+  const navigation = useNavigation();
+  return (
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" color="inherit" elevation={0}>
+        <Toolbar sx={{ gap: 1, px: 1 }}>
+          <IconButton aria-label="Back" edge="start" onClick={() => navigation.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Box component="h1" sx={{ ...textTheme.titleLarge, m: 0, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            Notification Detail
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <SectionPadding>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+            <Typography component="h2" sx={{ ...titleMediumText, m: 0, overflowWrap: 'anywhere' }}>
+              {title}
+            </Typography>
+            {date ? <Typography sx={withColor(labelMediumText, colorScheme.outline)}>{date}</Typography> : null}
+            <Typography data-testid="notification-detail-body" sx={{ ...bodyText, mt: 1, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+              {body ?? ''}
+            </Typography>
+          </Box>
+        </SectionPadding>
+      </Box>
+    </Box>
+  );
+}
+
+export default NotificationDetailScreen;
