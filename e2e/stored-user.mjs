@@ -1,3 +1,5 @@
+import { sampleUserA } from '../server/data/users.mjs';
+
 /**
  * Signs a user in the way the app keeps one: the JSON text of the user, sealed with AES-GCM under the
  * store's own non-extractable key, in the IndexedDB store the app's secure store uses ("tovana-secure",
@@ -34,5 +36,11 @@ export async function storeUser(page, user) {
   }, JSON.stringify(user));
 }
 
-/** The stand-in's sample user, whose notifications and orders the sample data holds. */
-export const sampleUser = { id: '1', username: 'Aye Aye', email: 'aye@example.com', phone: '09123456789', address: 'Yangon' };
+/** The stand-in's first sample reader as the app stores it (the record holds no password). */
+export const sampleUser = Object.freeze({
+  id: sampleUserA.id,
+  username: sampleUserA.username,
+  email: sampleUserA.email,
+  phone: sampleUserA.phone,
+  address: sampleUserA.address,
+});

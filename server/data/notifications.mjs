@@ -1,5 +1,7 @@
-/** The sample user's id until sign-in has its own sample users. */
-export const sampleUserId = '1';
+import { sampleUserA } from './users.mjs';
+
+/** The sample reader whose notifications the stand-in keeps; everyone else has none. */
+export const sampleUserId = sampleUserA.id;
 
 const longBody = Array.from(
   { length: 6 },
