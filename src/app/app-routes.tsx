@@ -34,10 +34,10 @@ const NotificationsScreen = lazy(() =>
   import('../features/notifications/presentation/notifications-screen').then((m) => ({ default: m.NotificationsScreen })),
 );
 const MoreScreen = placeholder('More');
-const ContactScreen = placeholder('Contact');
-const AboutScreen = placeholder('About');
-const SettingsScreen = placeholder('Settings');
-const ChangePasswordScreen = placeholder('Change Password');
+const ContactScreen = lazy(() => import('../features/more/presentation/contact-screen').then((m) => ({ default: m.ContactScreen })));
+const AboutScreen = lazy(() => import('../features/more/presentation/about-screen').then((m) => ({ default: m.AboutScreen })));
+const SettingsScreen = lazy(() => import('../features/more/presentation/settings-screen').then((m) => ({ default: m.SettingsScreen })));
+const ChangePasswordScreen = lazy(() => import('../features/auth/presentation/change-password-screen').then((m) => ({ default: m.ChangePasswordScreen })));
 const MyOrdersScreen = placeholder('My Orders');
 const OrderDetailScreen = placeholder('Order Detail');
 

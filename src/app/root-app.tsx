@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { HolderProvider, HolderScope, type HolderEntry } from '../core/state/providers';
-import { AuthUserCubit, LoginCubit, LogoutCubit, RegisterCubit } from '../features/auth';
+import { ChangePasswordCubit, AuthUserCubit, LoginCubit, LogoutCubit, RegisterCubit } from '../features/auth';
 import { CategoryListCubit } from '../features/catalog';
 import { CheckAppVersionCubit } from '../features/splash';
 import { PlayerBloc } from '../features/player';
@@ -31,6 +31,7 @@ export function rootHolderEntries(): HolderEntry<unknown>[] {
     { key: RegisterCubit },
     { key: LogoutCubit },
     { key: PlayerBloc },
+    { key: ChangePasswordCubit },
     { key: CartCubit },
     { key: CategoryListCubit },
     { key: OrdersCubit, onCreate: (c: OrdersCubit) => void c.getOrders() },

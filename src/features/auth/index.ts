@@ -19,3 +19,5 @@ export {
   type AppVersionModel,
   type PlatformVersion,
 } from './data/models/app-version-model';
+export { ChangePasswordCubit, ChangePasswordState, describeChangePasswordState } from './presentation/change-password-cubit';
+export type { ChangePasswordModel } from './domain/change-password';

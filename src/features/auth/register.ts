@@ -9,6 +9,7 @@ import { AuthRepositoryKey } from './domain/auth-repository';
 import { AuthUseCase } from './domain/auth-use-case';
 import { AuthUserCubit } from './presentation/auth-user-cubit';
 import { LogoutCubit } from './presentation/logout-cubit';
+import { ChangePasswordCubit } from './presentation/change-password-cubit';
 import { LoginCubit, RegisterCubit } from './presentation/sign-in-cubits';
 
 export function registerAuth(locator: ServiceLocator): void {
@@ -30,4 +31,5 @@ export function registerAuth(locator: ServiceLocator): void {
   locator.registerFactory(LoginCubit, () => new LoginCubit(locator.get(AuthUseCase), locator.get(AuthUserCubit)));
   locator.registerFactory(RegisterCubit, () => new RegisterCubit(locator.get(AuthUseCase), locator.get(AuthUserCubit)));
   locator.registerFactory(LogoutCubit, () => new LogoutCubit(locator.get(AuthUseCase), locator.get(AuthUserCubit)));
+  locator.registerFactory(ChangePasswordCubit, () => new ChangePasswordCubit(locator.get(AuthUseCase)));
 }
