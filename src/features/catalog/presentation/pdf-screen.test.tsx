@@ -2,7 +2,40 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageStackRouter } from '../../../core/router/page-stack-router';
 import { RouterContext } from '../../../core/router/router-context';
-import { PdfScreen, pdfRenderScale } from './pdf-screen';
+import { PdfScreen, pdfLoadTimeoutMs, pdfRenderScale } from './pdf-screen';
+
+/** Stands in for the browser's observers: the test says which pages are near the screen. */
+class FakeIntersectionObserver {
+  static all: FakeIntersectionObserver[] = [];
+  readonly targets: Element[] = [];
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit,
+  ) {
+    FakeIntersectionObserver.all.push(this);
+  }
+  observe(target: Element) {
+    this.targets.push(target);
+  }
+  disconnect() {
+    this.targets.length = 0;
+  }
+  /** Reports pages (1-based) as within this observer's margin; the others as outside it. */
+  report(near: number[]) {
+    const entries = this.targets.map((target) => ({ target, isIntersecting: near.includes(Number((target as HTMLElement).dataset.page)) }));
+    this.callback(entries as unknown as IntersectionObserverEntry[], this as unknown as IntersectionObserver);
+  }
+}
+
+/** Scrolls: pages `near` are within the drawing margin, `kept` within the keeping one. */
+const scrollTo = async (near: number[], kept = near) => {
+  const [draw, keep] = FakeIntersectionObserver.all.slice(-2);
+  act(() => {
+    draw.report(near);
+    keep.report(kept);
+  });
+  await settle();
+};
 
 const pdf = vi.hoisted(() => ({
   getDocument: vi.fn(),
@@ -19,7 +52,7 @@ function fakeDocument(numPages: number) {
   const opened = new Promise<void>((resolve) => (open = resolve));
   const page = {
     getViewport: ({ scale }: { scale: number }) => ({ width: 595 * scale, height: 842 * scale }),
-    render: () => ({ promise: Promise.resolve() }),
+    render: () => ({ promise: Promise.resolve(), cancel: vi.fn() }),
     cleanup: pdf.cleanup,
   };
   pdf.getDocument.mockImplementation(() => ({
@@ -47,6 +80,8 @@ beforeEach(() => {
   // The pages' box on a 360 px phone, less the page's 8 px padding on each side.
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(344);
   vi.stubGlobal('devicePixelRatio', 3);
+  FakeIntersectionObserver.all = [];
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
 });
 afterEach(() => {
   // Closed here, so one test's page does not count towards the next one's calls.
@@ -55,20 +90,53 @@ afterEach(() => {
   pdf.getDocument.mockReset();
   pdf.destroy.mockReset();
   pdf.cleanup.mockReset();
+  vi.useRealTimers();
 });
 
 describe('PdfScreen', () => {
-  it('draws every page across the phone, at most twice as sharp as its CSS pixels, then lets the document go', async () => {
-    const { open } = fakeDocument(2);
-    show('http://media.test/a.pdf');
+  it('keeps a place for every page, draws only those near the screen at most twice as sharp, and lets the far ones go', async () => {
+    const { open } = fakeDocument(200);
+    const { container } = show('http://media.test/a.pdf');
     await settle();
     expect(pdf.getDocument).toHaveBeenCalledWith({ url: 'http://media.test/a.pdf' });
     open();
     await settle();
-    const canvases = screen.getAllByRole('img') as HTMLCanvasElement[];
-    expect(canvases.map((c) => c.getAttribute('aria-label'))).toEqual(['Page 1 of 2', 'Page 2 of 2']);
+    const slots = screen.getAllByRole('img');
+    expect(slots).toHaveLength(200);
+    expect(slots[199].getAttribute('aria-label')).toBe('Page 200 of 200');
+    expect(slots[0].style.height).toBe(`${(344 * 842) / 595}px`);
+    expect(container.querySelectorAll('canvas')).toHaveLength(0);
+
+    await scrollTo([1, 2]);
+    const canvases = [...container.querySelectorAll('canvas')];
+    expect(canvases.map((c) => c.closest('[role="img"]')!.getAttribute('aria-label'))).toEqual(['Page 1 of 200', 'Page 2 of 200']);
     expect([canvases[0].width, canvases[0].height]).toEqual([688, 973]);
-    expect(pdf.cleanup).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    // At the end: the first pages are far away and give their bitmaps back.
+    await scrollTo([199, 200]);
+    expect([...container.querySelectorAll('canvas')].map((c) => c.closest('[role="img"]')!.getAttribute('aria-label'))).toEqual([
+      'Page 199 of 200',
+      'Page 200 of 200',
+    ]);
+    expect([canvases[0].width, canvases[0].height]).toEqual([0, 0]);
+    expect(pdf.cleanup).toHaveBeenCalledTimes(4);
+  });
+
+  it('gives up on a document that does not arrive in time, with the link to open it outside the app', async () => {
+    vi.useFakeTimers();
+    fakeDocument(1);
+    show('http://media.test/slow.pdf');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    expect(pdf.getDocument).toHaveBeenCalled();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(pdfLoadTimeoutMs);
+    });
+    expect(screen.getByText('This PDF cannot be shown here.')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Open the PDF outside the app' }).getAttribute('href')).toBe('http://media.test/slow.pdf');
     expect(pdf.destroy).toHaveBeenCalledTimes(1);
   });
 

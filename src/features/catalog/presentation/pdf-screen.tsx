@@ -8,9 +8,8 @@ import { httpLink } from './http-link';
 type Status = 'loading' | 'shown' | 'failed';
 
 /**
- * Device pixels per CSS pixel for the page canvases. Every page stays in
- * memory as a bitmap, so sharper than 2x would cost a cheap phone more
- * memory than the text gains.
+ * Device pixels per CSS pixel for the page canvases. Sharper than 2x would
+ * cost a cheap phone more memory than the text gains.
  */
 const maxPixelRatio = 2;
 
@@ -18,6 +17,28 @@ const maxPixelRatio = 2;
 export function pdfRenderScale(cssWidth: number, pageWidth: number, devicePixelRatio: number): number {
   const ratio = Math.min(Math.max(devicePixelRatio || 1, 1), maxPixelRatio);
   return (Math.max(1, cssWidth) / pageWidth) * ratio;
+}
+
+/** How long the document may take to arrive, as long as any other request may. */
+export const pdfLoadTimeoutMs = 30_000;
+
+/**
+ * Pages are drawn once they come within half a screen of the visible part,
+ * and their bitmaps released once they are more than a screen away, so the
+ * canvas memory stays the same whatever the page count.
+ */
+const drawMargin = '50% 0px';
+const keepMargin = '100% 0px';
+
+class PdfLoadTimeout extends Error {
+  constructor() {
+    super('The PDF did not arrive in time');
+  }
+}
+
+interface DrawnPage {
+  readonly canvas: HTMLCanvasElement;
+  cancel(): void;
 }
 
 /** A folder's PDF, drawn in the app; pdf.js is fetched only when this page opens. */
@@ -32,6 +53,8 @@ export function PdfScreen({ title, link }: { readonly title: string; readonly li
     if (!url || !host) return;
     let cancelled = false;
     let destroy: (() => void) | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopDrawing: (() => void) | undefined;
     (async () => {
       const pdfjs = await import('pdfjs-dist');
       const worker = await import('pdfjs-dist/build/pdf.worker.min.mjs?url');
@@ -40,11 +63,44 @@ export function PdfScreen({ title, link }: { readonly title: string; readonly li
       pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
       const task = pdfjs.getDocument({ url });
       destroy = () => void task.destroy();
-      const doc = await task.promise;
+      // A server that never answers must not leave a spinner up for good.
+      const timeout = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new PdfLoadTimeout()), pdfLoadTimeoutMs);
+      });
+      const doc = await Promise.race([task.promise, timeout]);
+      clearTimeout(timer);
       if (cancelled) return;
       const cssWidth = host.clientWidth;
-      for (let n = 1; n <= doc.numPages && !cancelled; n++) {
+      const first = (await doc.getPage(1)).getViewport({ scale: 1 });
+      if (cancelled) return;
+      // Every page keeps its place (the first page's shape until it is drawn), so the scroll bar is right.
+      const slots = Array.from({ length: doc.numPages }, (_, i) => {
+        const slot = document.createElement('div');
+        slot.dataset.page = String(i + 1);
+        slot.style.height = `${(cssWidth * first.height) / first.width}px`;
+        slot.style.background = '#fff';
+        slot.setAttribute('role', 'img');
+        slot.setAttribute('aria-label', `Page ${i + 1} of ${doc.numPages}`);
+        return slot;
+      });
+      host.replaceChildren(...slots);
+
+      const drawn = new Map<number, DrawnPage>();
+      const wanted = new Set<number>();
+      let drawing = false;
+      const release = (n: number) => {
+        const page = drawn.get(n);
+        if (!page) return;
+        drawn.delete(n);
+        page.cancel();
+        // A zero-sized canvas gives its bitmap back at once instead of at the next collection.
+        page.canvas.width = 0;
+        page.canvas.height = 0;
+        page.canvas.remove();
+      };
+      const draw = async (n: number) => {
         const page = await doc.getPage(n);
+        if (cancelled || !wanted.has(n)) return;
         const base = page.getViewport({ scale: 1 });
         const viewport = page.getViewport({ scale: pdfRenderScale(cssWidth, base.width, window.devicePixelRatio) });
         const canvas = document.createElement('canvas');
@@ -52,28 +108,82 @@ export function PdfScreen({ title, link }: { readonly title: string; readonly li
         canvas.height = Math.floor(viewport.height);
         canvas.style.width = '100%';
         canvas.style.display = 'block';
-        canvas.style.background = '#fff';
-        canvas.setAttribute('role', 'img');
-        canvas.setAttribute('aria-label', `Page ${n} of ${doc.numPages}`);
-        await page.render({ canvas, viewport }).promise;
+        const render = page.render({ canvas, viewport });
+        const entry: DrawnPage = { canvas, cancel: () => render.cancel?.() };
+        drawn.set(n, entry);
+        try {
+          await render.promise;
+        } catch (error) {
+          // Released before it was finished: nothing to show, nothing wrong.
+          if (drawn.get(n) !== entry) return;
+          throw error;
+        }
         // The bitmap is on the canvas now; pdf.js can let go of the page's own data.
         page.cleanup();
-        if (cancelled) return;
-        host.appendChild(canvas);
-        if (n === 1) setStatus('shown');
+        if (cancelled || drawn.get(n) !== entry) return;
+        const slot = slots[n - 1];
+        slot.style.height = `${(cssWidth * base.height) / base.width}px`;
+        slot.replaceChildren(canvas);
+        setStatus('shown');
+      };
+      // One page at a time, nearest the top first, so the worker is never asked for more than is seen.
+      const pump = async () => {
+        if (drawing) return;
+        drawing = true;
+        try {
+          for (;;) {
+            if (cancelled) return;
+            const next = [...wanted].filter((n) => !drawn.has(n)).sort((a, b) => a - b)[0];
+            if (next === undefined) return;
+            await draw(next);
+          }
+        } finally {
+          drawing = false;
+        }
+      };
+      const pageOf = (entry: IntersectionObserverEntry) => Number((entry.target as HTMLElement).dataset.page);
+      const near = new IntersectionObserver(
+        (entries) => {
+          for (const entry of entries) {
+            if (entry.isIntersecting) wanted.add(pageOf(entry));
+            else wanted.delete(pageOf(entry));
+          }
+          pump().catch(fail);
+        },
+        { rootMargin: drawMargin },
+      );
+      const keep = new IntersectionObserver(
+        (entries) => {
+          for (const entry of entries) if (!entry.isIntersecting) release(pageOf(entry));
+        },
+        { rootMargin: keepMargin },
+      );
+      for (const slot of slots) {
+        near.observe(slot);
+        keep.observe(slot);
       }
-      // Every page is drawn: the parsed document and its worker are no longer needed.
-      if (!cancelled) {
-        destroy();
-        destroy = undefined;
-      }
-    })().catch((error: unknown) => {
+      stopDrawing = () => {
+        near.disconnect();
+        keep.disconnect();
+        for (const n of [...drawn.keys()]) release(n);
+      };
+    })().catch(fail);
+
+    function fail(error: unknown) {
       if (cancelled) return;
       console.warn('The PDF could not be shown', error);
+      cancelled = true;
+      clearTimeout(timer);
+      stopDrawing?.();
+      destroy?.();
+      host?.replaceChildren();
       setStatus('failed');
-    });
+    }
+
     return () => {
       cancelled = true;
+      clearTimeout(timer);
+      stopDrawing?.();
       destroy?.();
       host.replaceChildren();
     };
