@@ -63,6 +63,8 @@ export async function startServer({ port = 0, host = '127.0.0.1', distDir = defa
   const ctx = {
     store: new Map(),
     media: generateMedia(),
+    /** Whether the test control is on: route modules offer their own test switches only then. */
+    testMode: Boolean(control),
     /** The origin the client used to reach us, e.g. for absolute media links. */
     originOf(request) {
       const hostHeader = request.headers.host;

@@ -76,3 +76,20 @@ export const subDetails = {
   501: { name: 'Part A', audio: [track('501-1', 'Part A reading', 3)] },
   502: { name: 'Part B', audio: [track('502-1', 'Part B reading', 4)] },
 };
+
+/**
+ * A generated catalog for measuring long lists (test mode only): `mainCount` main categories, each with
+ * `trackCount` tracks over the eight tones and `subFolderCount` sub-folders (each with one track).
+ */
+export function generatedCatalog({ mainCount = 0, trackCount = 0, subFolderCount = 0 }) {
+  const categories = Array.from({ length: mainCount }, (_, i) => {
+    const level = (i % 6) + 1;
+    const name = `Generated Folder ${i + 1}`;
+    return { id: `gen-${i + 1}`, name, level: level === 6 ? null : level, image: null, description: `${name}: generated for long lists.` };
+  });
+  const detail = (id) => ({
+    audio: Array.from({ length: trackCount }, (_, t) => track(`${id}-t${t + 1}`, `Track ${String(t + 1).padStart(2, '0')}`, (t % 8) + 1)),
+    subfolder: Array.from({ length: subFolderCount }, (_, f) => ({ id: `${id}-s${f + 1}`, name: `Part ${f + 1}` })),
+  });
+  return { categories, detail };
+}

@@ -1,4 +1,4 @@
-import { mainCategories, mainDetails, subDetails } from '../data/catalog.mjs';
+import { generatedCatalog, mainCategories, mainDetails, subDetails } from '../data/catalog.mjs';
 
 const absolute = (origin, link) => (typeof link === 'string' && link.startsWith('/') ? `${origin}${link}` : link);
 
@@ -40,7 +40,28 @@ function detailReply(origin, base, extra) {
   return reply;
 }
 
+const sizeLimit = 5000;
+const validSize = (n) => n === undefined || (Number.isInteger(n) && n >= 0 && n <= sizeLimit);
+
 export default async function catalogRoutes(app, ctx) {
+  // Set by tests only: a generated catalog of the given sizes in place of the sample one.
+  let generated = null;
+  const categoriesNow = () => generated?.categories ?? mainCategories;
+  if (ctx.testMode) {
+    app.post('/__test/catalog', async (request, reply) => {
+      const { mainCount, trackCount, subFolderCount } = request.body ?? {};
+      if (![mainCount, trackCount, subFolderCount].every(validSize)) {
+        return reply.code(400).send({ message: `mainCount, trackCount and subFolderCount must be whole numbers from 0 to ${sizeLimit}` });
+      }
+      generated = generatedCatalog({ mainCount, trackCount, subFolderCount });
+      return reply.code(204).send();
+    });
+    app.delete('/__test/catalog', async (_request, reply) => {
+      generated = null;
+      return reply.code(204).send();
+    });
+  }
+
   app.get('/api/data/main/all', async (request, reply) => {
     const filters = parseFilters(request.query.filters);
     if (!filters) return reply.code(400).send({ message: 'The filters could not be read' });
@@ -50,7 +71,7 @@ export default async function catalogRoutes(app, ctx) {
       if (!Number.isInteger(limit) || limit < 0) return reply.code(400).send({ message: 'The limit must be a whole number' });
     }
     const origin = ctx.originOf(request);
-    const found = mainCategories
+    const found = categoriesNow()
       .filter((c) => levelMatches(c.level, filters.levels) && textMatches(c, filters.searchterm))
       .slice(0, limit)
       .map((c) => ({
@@ -64,14 +85,16 @@ export default async function catalogRoutes(app, ctx) {
   });
 
   app.get('/api/data/main/detail/:id', async (request, reply) => {
-    const base = mainCategories.find((c) => c.id === request.params.id);
+    const base = categoriesNow().find((c) => c.id === request.params.id);
     if (!base) return reply.code(404).send({ message: 'No such category' });
-    return detailReply(ctx.originOf(request), base, mainDetails[base.id] ?? {});
+    return detailReply(ctx.originOf(request), base, generated ? generated.detail(base.id) : (mainDetails[base.id] ?? {}));
   });
 
   app.get('/api/data/sub/detail/:id', async (request, reply) => {
     const id = request.params.id;
-    const sub = Object.hasOwn(subDetails, id) ? subDetails[id] : undefined;
+    const generatedSub =
+      generated && /^gen-\d+-s\d+$/.test(id) ? { name: `Part ${id.split('-s')[1]}`, audio: generated.detail(id).audio.slice(0, 1) } : undefined;
+    const sub = generatedSub ?? (Object.hasOwn(subDetails, id) ? subDetails[id] : undefined);
     if (!sub) return reply.code(404).send({ message: 'No such folder' });
     const base = { id, name: sub.name, description: `${sub.name}: listen along with the lesson.`, image: sub.image };
     return detailReply(ctx.originOf(request), base, sub);
