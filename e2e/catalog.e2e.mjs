@@ -152,7 +152,8 @@ describe('audio catalog', () => {
     await mainAgain.getByRole('button', { name: 'Open PDF', exact: true }).click();
     const pdf = top(page);
     await pdf.getByRole('heading', { name: 'Starter Listening N5' }).waitFor();
-    const firstPage = pdf.getByRole('img', { name: 'Page 1 of 3' });
+    // Each page keeps its place; its canvas is there once it has been drawn.
+    const firstPage = pdf.getByRole('img', { name: 'Page 1 of 3' }).locator('canvas');
     await firstPage.waitFor({ timeout: 15000 });
     const inked = await firstPage.evaluate((canvas) => {
       const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
