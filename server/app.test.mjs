@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { mkdtemp, mkdir, writeFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rm } from 'node:fs/promises';
 import { get } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from './app.mjs';
+import { makeDist } from './test-support.mjs';
 
 let server;
 let distDir;
 
 beforeAll(async () => {
-  distDir = await mkdtemp(join(tmpdir(), 'stand-in-dist-'));
-  await mkdir(join(distDir, 'assets'), { recursive: true });
-  await writeFile(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
-  await writeFile(join(distDir, 'assets', '.env'), '# comment\nAPI_URL=https://example.invalid/\nOTHER=1\n');
-  await writeFile(join(distDir, 'assets', 'index-AbC_12-z.js'), 'console.log(1);'.repeat(200));
+  distDir = await makeDist();
   server = await startServer({ distDir, testControl: true });
 });
 
@@ -47,6 +42,30 @@ describe('media', () => {
     expect(res.status).toBe(206);
     expect(res.headers.get('content-range')).toBe(`bytes ${start}-${end}/${total}`);
     expect(Buffer.from(await res.arrayBuffer()).equals(tone().subarray(start, end + 1))).toBe(true);
+  });
+
+  it('answers "bytes=-" with the whole file', async () => {
+    const res = await fetch(`${server.url}media/audio/tone-1.wav`, { headers: { range: 'bytes=-' } });
+    expect(res.status).toBe(200);
+    expect(Buffer.from(await res.arrayBuffer()).equals(tone())).toBe(true);
+  });
+
+  it('sends validators and serves a range only while If-Range still names the file', async () => {
+    const whole = await fetch(`${server.url}media/audio/tone-1.wav`);
+    const etag = whole.headers.get('etag');
+    const lastModified = whole.headers.get('last-modified');
+    expect(etag).toMatch(/^"[^"]+"$/);
+    expect(new Date(lastModified).getTime()).toBeLessThanOrEqual(Date.now());
+    const other = await fetch(`${server.url}media/audio/tone-2.wav`);
+    expect(other.headers.get('etag')).not.toBe(etag);
+
+    const ranged = async (ifRange) =>
+      (await fetch(`${server.url}media/audio/tone-1.wav`, { headers: { range: 'bytes=0-9', 'if-range': ifRange } })).status;
+    expect(await ranged(etag)).toBe(206);
+    expect(await ranged(lastModified)).toBe(206);
+    expect(await ranged('"another-version"')).toBe(200);
+    expect(await ranged(`W/${etag}`)).toBe(200);
+    expect(await ranged('Mon, 01 Jan 2024 00:00:00 GMT')).toBe(200);
   });
 
   it('answers a range past the end with 416 and the length', async () => {

@@ -1,5 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import { chooseEncoding, compressibleType, minCompressedSize } from './compression.mjs';
+import { addVary } from './http-policy.mjs';
 
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -26,7 +28,8 @@ const contentTypes = {
 
 // The bundler names the files it emits under /assets as name-<8 character hash>.ext.
 const hashedAsset = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
-const environmentFiles = new Set(['/assets/.env', '/assets/.env.development']);
+// As paths inside the app folder, so every spelling of them ("/assets//.env", "/assets/./.env") is caught.
+const environmentFiles = new Set([join('assets', '.env'), join('assets', '.env.development')]);
 const noFallbackPrefixes = ['/api/', '/media/', '/assets/', '/__test/'];
 
 /** Whether a path that names no file should get the app's index page. */
@@ -46,14 +49,16 @@ export function rewriteEnvironment(text, origin) {
   return /^\s*API_URL\s*=.*$/m.test(text) ? text.replace(/^\s*API_URL\s*=.*$/m, line) : `${text.replace(/\n?$/, '\n')}${line}\n`;
 }
 
+/** The file a path names (a folder's index.html for a folder), with its stat, or undefined. */
 async function fileAt(root, path) {
   try {
     const full = join(root, path);
     const info = await stat(full);
-    if (info.isFile()) return full;
+    if (info.isFile()) return { file: full, info };
     if (info.isDirectory()) {
       const index = join(full, 'index.html');
-      if ((await stat(index).catch(() => undefined))?.isFile()) return index;
+      const indexInfo = await stat(index).catch(() => undefined);
+      if (indexInfo?.isFile()) return { file: index, info: indexInfo };
     }
   } catch {
     // no such file
@@ -61,7 +66,18 @@ async function fileAt(root, path) {
   return undefined;
 }
 
-export async function staticRoutes(app, { distDir, originOf }) {
+/** Sends a file, compressed once and kept when it is text of some size. */
+async function sendFile(request, reply, { file, info }, { type, cacheControl, compressedFiles }) {
+  reply.header('cache-control', cacheControl).type(type);
+  if (!compressedFiles || !compressibleType.test(type) || info.size < minCompressedSize) return reply.send(await readFile(file));
+  addVary(reply, 'accept-encoding');
+  const encoding = chooseEncoding(request.headers['accept-encoding']);
+  if (!encoding) return reply.send(await readFile(file));
+  const bytes = await compressedFiles.get(file, `${info.size}:${info.mtimeMs}`, encoding, () => readFile(file));
+  return reply.header('content-encoding', encoding).send(bytes);
+}
+
+export async function staticRoutes(app, { distDir, originOf, compressedFiles }) {
   const root = resolve(distDir);
 
   app.get('/*', async (request, reply) => {
@@ -77,27 +93,22 @@ export async function staticRoutes(app, { distDir, originOf }) {
       return reply.code(404).type('text/plain').send('Not found');
     }
 
-    if (environmentFiles.has(path)) {
-      const file = await fileAt(root, path);
-      if (!file) return reply.code(404).type('text/plain').send('Not found');
-      const text = rewriteEnvironment(await readFile(file, 'utf8'), originOf(request));
+    if (environmentFiles.has(relative(root, full))) {
+      const found = await fileAt(root, path);
+      if (!found) return reply.code(404).type('text/plain').send('Not found');
+      const text = rewriteEnvironment(await readFile(found.file, 'utf8'), originOf(request));
       return reply.header('cache-control', 'no-store').type('text/plain; charset=utf-8').send(text);
     }
 
-    const file = await fileAt(root, path);
-    if (file) {
-      const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
-      return reply
-        .header('cache-control', file.endsWith('index.html') ? 'no-cache' : cacheControlFor(path))
-        .type(type)
-        .send(await readFile(file));
+    const found = await fileAt(root, path);
+    if (found) {
+      const type = contentTypes[extname(found.file).toLowerCase()] ?? 'application/octet-stream';
+      const cacheControl = found.file.endsWith('index.html') ? 'no-cache' : cacheControlFor(path);
+      return sendFile(request, reply, found, { type, cacheControl, compressedFiles });
     }
     if (!isAppPath(path)) return reply.code(404).type('text/plain').send('Not found');
     const index = await fileAt(root, '/index.html');
     if (!index) return reply.code(404).type('text/plain').send('The app is not built yet: run `npx vite build`.');
-    return reply
-      .header('cache-control', 'no-cache')
-      .type(contentTypes['.html'])
-      .send(await readFile(index));
+    return sendFile(request, reply, index, { type: contentTypes['.html'], cacheControl: 'no-cache', compressedFiles });
   });
 }

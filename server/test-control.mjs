@@ -1,10 +1,12 @@
+import { createRequestLog } from './request-log.mjs';
+
 /**
  * What tests use to steer the stand-in: injected faults and the log of API requests.
- * Faults apply to every path outside /__test; the log keeps only /api requests.
+ * Faults apply to every path outside /__test; the log keeps only /api requests, without their secrets.
  */
-export function createTestControl() {
+export function createTestControl({ log: logLimits } = {}) {
   let faults = [];
-  let requests = [];
+  const log = createRequestLog(logLimits);
 
   function matches(fault, method, paths) {
     if (fault.method && fault.method.toUpperCase() !== method) return false;
@@ -41,13 +43,16 @@ export function createTestControl() {
       return undefined;
     },
     logRequest(entry) {
-      requests.push(entry);
+      log.add(entry);
     },
     requests() {
-      return requests;
+      return log.entries();
+    },
+    logBytes() {
+      return log.bytes();
     },
     clearRequests() {
-      requests = [];
+      log.clear();
     },
   };
 }

@@ -196,7 +196,8 @@ describe('FetchHttpClient requests', () => {
     const body = { phone: '0912345', password: 'pa ss', fcmToken: null };
     expect(await client.send({ method: 'POST', path: '/api/AppUser/login', json: body, expect: 'object' })).toEqual({ success: true });
     const [request] = await received();
-    expect(request.body).toEqual(body);
+    // The stand-in's log never keeps a password; that the key went along is what it can show.
+    expect(request.body).toEqual({ ...body, password: '[redacted]' });
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers.authorization).toBeUndefined();
   });
