@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { generateMedia } from './media/media-library.mjs';
 import { mediaRoutes } from './media-routes.mjs';
 import { staticRoutes } from './static-files.mjs';
-import { applyFault, createTestControl, testControlRoutes } from './test-control.mjs';
+import { applyFault, carriesNonJsonBody, createTestControl, testControlRoutes } from './test-control.mjs';
 import { loadFeatureRoutes } from './routes/index.mjs';
 import { addSecurityHeaders, addVary, createOriginPolicy, originOfAddress } from './http-policy.mjs';
 import { chooseEncoding, compress, compressibleType, createCompressedFileCache, minCompressedSize } from './compression.mjs';
@@ -108,6 +108,9 @@ export async function startServer({
     // Refuse an upload that announces more than the limit before reading any of it.
     if (request.headers['content-type']?.toLowerCase().startsWith('multipart/') && Number(request.headers['content-length']) > bodyLimit) {
       throw new BodyTooLargeError(bodyLimit);
+    }
+    if (control && path.startsWith('/__test/') && request.method !== 'GET' && request.method !== 'HEAD' && carriesNonJsonBody(request)) {
+      return reply.code(415).send({ message: 'The test control accepts JSON only (content-type: application/json).' });
     }
     if (!path.startsWith('/api/') && !path.startsWith('/media/')) return;
     // Only pages of the origins the server is configured for may read its replies.

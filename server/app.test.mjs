@@ -128,8 +128,10 @@ describe('faults', () => {
     ['a plain-text post', 'text/plain', '{"path":"/api/x","status":500}'],
     ['a multipart post', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="path"\r\n\r\n/api/x\r\n--x--\r\n'],
   ])('refuses %s, which any web page could send', async (_name, type, body) => {
-    const res = await fetch(`${server.url}__test/faults`, { method: 'POST', headers: { 'content-type': type }, body });
-    expect(res.status).toBe(415);
+    for (const path of ['__test/faults', '__test/catalog']) {
+      const res = await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': type }, body });
+      expect(res.status).toBe(415);
+    }
     expect((await fetch(`${server.url}api/x`)).status).toBe(404);
   });
 

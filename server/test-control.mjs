@@ -131,8 +131,11 @@ export async function applyFault(fault, request, reply) {
   return true;
 }
 
-/** A request that carries a body must say it is JSON, which a cross-site form or plain fetch cannot do unasked. */
-function carriesNonJsonBody(request) {
+/**
+ * A request that carries a body must say it is JSON, which a cross-site form or plain fetch cannot do
+ * unasked. The server checks this for every /__test path, route modules' own included.
+ */
+export function carriesNonJsonBody(request) {
   const type = String(request.headers['content-type'] ?? '')
     .split(';')[0]
     .trim()
@@ -142,11 +145,6 @@ function carriesNonJsonBody(request) {
 }
 
 export async function testControlRoutes(app, { control, ownOrigin }) {
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD' && carriesNonJsonBody(request)) {
-      return reply.code(415).send({ message: 'The test control accepts JSON only (content-type: application/json).' });
-    }
-  });
   app.post('/__test/faults', async (request, reply) => {
     if (request.headers['content-type']?.split(';')[0].trim().toLowerCase() !== 'application/json') {
       return reply.code(415).send({ message: 'The test control accepts JSON only (content-type: application/json).' });
