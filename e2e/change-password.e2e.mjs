@@ -53,6 +53,7 @@ describe('changing the password', () => {
     assert.equal(sent.length, 1);
     assert.deepEqual(Object.keys(sent[0].body), ['userid', 'oldPassword', 'newPassword']);
     assert.equal(sent[0].body.userid, sampleUserB.id);
+    assert.ok(!JSON.stringify(sent[0].body).includes(newPassword), 'the request log keeps no password');
     await screenshot(page, 'change-password-success');
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
