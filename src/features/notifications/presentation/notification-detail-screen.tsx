@@ -1,8 +1,7 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
+import { PageAppBar } from '../../../core/components/page-app-bar';
 import { SectionPadding } from '../../../core/components/section-padding';
-import { bodyText, colorScheme, labelMediumText, textTheme, titleMediumText, withColor } from '../../../core/components/style';
-import { useNavigation } from '../../../core/router/router-context';
+import { bodyText, colorScheme, labelMediumText, titleMediumText, withColor } from '../../../core/components/style';
 
 export interface NotificationDetailProps {
   readonly title: string;
@@ -17,19 +16,9 @@ export function NotificationDetailScreen(props: NotificationDetailProps) {
 
 /** Without a date it shows none: the current time would pass for when the notification was sent. */
 export function NotificationDetailView({ title, body, date }: NotificationDetailProps) {
-  const navigation = useNavigation();
   return (
     <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" color="inherit" elevation={0}>
-        <Toolbar sx={{ gap: 1, px: 1 }}>
-          <IconButton aria-label="Back" edge="start" onClick={() => navigation.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Box component="h1" sx={{ ...textTheme.titleLarge, m: 0, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            Notification Detail
-          </Box>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title="Notification Detail" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <SectionPadding>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
