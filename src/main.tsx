@@ -6,8 +6,8 @@ import { loadEnvironment } from './app/environment';
 import { serviceLocator } from './core/di/service-locator';
 import { registerDependencies } from './app/register-dependencies';
 import { initAudioBackground } from './platform/audio/audio-background-config';
-import { pushClient, pushClientOptionsFromBuild } from './platform/push/push-client';
-import { registerBackgroundMessageHandler, setupNotifications } from './platform/push/notifications-setup';
+import { initPushClient, pushClientOptionsFromBuild } from './platform/push/push-client';
+import { registerBackgroundMessageHandlerOnDemand, setupNotificationsOnDemand } from './platform/push/notifications-on-demand';
 import { showStartupFailure } from './app/startup-failure';
 
 function configureDependencies(): void {
@@ -19,9 +19,9 @@ const container = document.getElementById('root')!;
 runStartup({
   initAudioBackground: () => initAudioBackground(),
   loadEnvironment: (fileName) => loadEnvironment(fileName),
-  initPushClient: () => pushClient().initialize(pushClientOptionsFromBuild()),
-  setupNotifications,
-  registerBackgroundMessageHandler,
+  initPushClient: () => initPushClient(pushClientOptionsFromBuild()),
+  setupNotifications: setupNotificationsOnDemand,
+  registerBackgroundMessageHandler: registerBackgroundMessageHandlerOnDemand,
   configureDependencies,
   startApp: () => createRoot(container).render(<RootApp />),
   log: (message, error) => console.warn(message, error),

@@ -4,6 +4,7 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst } from 'workbox-strategies';
+import { installPushHandling } from './sw-push';
 import { isEnvironmentFile, isPdfViewerScript, isPicture, onlySuccessfulReplies, pictureCacheLimits } from './sw-rules';
 
 declare const self: ServiceWorkerGlobalScope;
@@ -57,3 +58,5 @@ registerRoute(
 
 // Earlier versions kept opaque pictures, failures too, under this name.
 self.addEventListener('activate', (event) => event.waitUntil(caches.delete('images')));
+
+installPushHandling(self);

@@ -82,7 +82,7 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
     },
     initPushClient: step('push'),
     setupNotifications: step('notifications'),
-    registerBackgroundMessageHandler: () => calls.push('background handler'),
+    registerBackgroundMessageHandler: () => void calls.push('background handler'),
     configureDependencies: () => calls.push('dependencies'),
     startApp: () => calls.push('start'),
     log: (message) => calls.push(`log ${message}`),
@@ -92,22 +92,24 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
 }
 
 describe('start-up', () => {
-  it('runs its steps in order with the prod environment file', async () => {
+  it('runs its steps in order with the prod environment file, the push steps in their own order', async () => {
     const { calls, steps } = recordingSteps();
-    await runStartup(steps);
-    expect(calls).toEqual(['audio', 'env .env', 'push', 'notifications', 'background handler', 'dependencies', 'start']);
+    const { push } = await runStartup(steps);
+    await push;
+    expect(calls.filter((c) => !['dependencies', 'start'].includes(c))).toEqual(['audio', 'env .env', 'push', 'notifications', 'background handler']);
+    expect(calls.indexOf('dependencies')).toBe(calls.indexOf('start') - 1);
   });
 
-  it('goes on without push when its initialisation fails or its prompt is never answered', async () => {
+  it('starts the app while the permission prompt is unanswered, and goes on without push when it fails', async () => {
     const { calls, steps } = recordingSteps({
       initPushClient: async () => {
         throw new Error('no push service');
       },
       setupNotifications: () => new Promise<void>(() => {}),
     });
-    await runStartup(steps, 20);
-    expect(calls.filter((c) => !c.startsWith('log'))).toEqual(['audio', 'env .env', 'background handler', 'dependencies', 'start']);
-    expect(calls.filter((c) => c.startsWith('log'))).toHaveLength(2);
+    await runStartup(steps);
+    expect(calls).toContain('start');
+    expect(calls.filter((c) => c.startsWith('log'))).toEqual(['log Push client initialisation failed: ']);
   });
 
   it('does not start the app when the environment file cannot be loaded', async () => {

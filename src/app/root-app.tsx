@@ -16,7 +16,7 @@ import { appRouter } from './app-routes';
 import { useAppBadgeCounts } from './badge-counts';
 import { appTheme } from './app-theme';
 import { pushClient } from '../platform/push/push-client';
-import { showForegroundNotification } from '../platform/push/notifications-setup';
+import { showForegroundNotificationOnDemand } from '../platform/push/notifications-on-demand';
 import { reloadOrdersOnUserChange } from './orders-follow-user';
 
 /**
@@ -45,7 +45,7 @@ export function RootApp() {
   useEffect(() => () => scope.closeAll(), [scope]);
   useEffect(() => reloadOrdersOnUserChange(scope), [scope]);
   // Listens for the life of the app; never cancelled.
-  useEffect(() => void pushClient().onForegroundMessage(showForegroundNotification), []);
+  useEffect(() => void pushClient().onForegroundMessage(showForegroundNotificationOnDemand), []);
   return (
     <HolderProvider scope={scope}>
       <ThemeProvider theme={appTheme()}>

@@ -6,48 +6,50 @@ export interface StartupSteps {
   loadEnvironment(fileName: string): Promise<void>;
   initPushClient(): Promise<void>;
   setupNotifications(): Promise<void>;
-  registerBackgroundMessageHandler(): void;
+  registerBackgroundMessageHandler(): void | Promise<void>;
   configureDependencies(): void;
   startApp(): void;
   log(message: string, error?: unknown): void;
 }
 
-/** How long start-up waits for the push service before going on without it. */
-export const pushStepTimeoutMs = 5000;
-
-function within<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} did not answer within ${ms} ms`)), ms);
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+/** What start-up leaves running once the app shows. */
+export interface StartupResult {
+  /** The push steps, which go on after the first screen; it never rejects. */
+  readonly push: Promise<void>;
 }
 
 /**
  * Runs start-up. The audio service and the environment file are required: if
  * either fails the app does not start and the error is passed on. Push is
- * optional in a browser (it may be missing, or its permission prompt left
- * unanswered), so its failures are logged and start-up goes on.
+ * optional in a browser and must not hold the first screen back: its SDK
+ * loads on demand and its permission prompt may never be answered. So its
+ * steps run in their order beside the rest, each failure is logged, and the
+ * app starts without waiting for them.
  */
-export async function runStartup(steps: StartupSteps, pushTimeoutMs = pushStepTimeoutMs): Promise<void> {
+export async function runStartup(steps: StartupSteps): Promise<StartupResult> {
   if (!appFlavor.isSet) appFlavor.value = flavorValues.find((f) => f === 'prod') ?? Flavor.prod;
   await steps.initAudioBackground();
   await steps.loadEnvironment(envFileName());
+  const push = runPushSteps(steps);
+  steps.configureDependencies();
+  steps.startApp();
+  return { push };
+}
+
+async function runPushSteps(steps: StartupSteps): Promise<void> {
   try {
-    await within(steps.initPushClient(), pushTimeoutMs, 'The push client');
+    await steps.initPushClient();
   } catch (error) {
     steps.log('Push client initialisation failed: ', error);
   }
   try {
-    await within(steps.setupNotifications(), pushTimeoutMs, 'Notification set-up');
+    await steps.setupNotifications();
   } catch (error) {
     steps.log('Notification set-up failed: ', error);
   }
   try {
-    steps.registerBackgroundMessageHandler();
+    await steps.registerBackgroundMessageHandler();
   } catch (error) {
     steps.log('Background message handler could not be registered: ', error);
   }
-  steps.configureDependencies();
-  steps.startApp();
 }
