@@ -4,6 +4,7 @@ import type { AppRoute } from '../core/router/route-types';
 import { PageStackRouter } from '../core/router/page-stack-router';
 import { PageSpinner } from '../core/router/router-view';
 import { NavigationShell } from '../core/router/navigation-shell';
+import type { Book } from '../features/books';
 import { PlaceholderScreen, type PlaceholderScreenProps } from '../core/router/placeholder-screen';
 import { SplashScreen } from '../features/splash';
 
@@ -23,9 +24,9 @@ const MainCategoryDetailScreen = lazy(() =>
   import('../features/catalog/presentation/main-category-detail-screen').then((m) => ({ default: m.MainCategoryDetailScreen })),
 );
 const HomeBannerDetailScreen = placeholder('Banner Detail');
-const BooksScreen = placeholder('Books');
-const BookDetailScreen = placeholder('Book Detail');
-const CartScreen = placeholder('Cart');
+const BooksScreen = lazy(() => import('../features/books/presentation/books-screen').then((m) => ({ default: m.BooksScreen })));
+const BookDetailScreen = lazy(() => import('../features/books/presentation/book-detail-screen').then((m) => ({ default: m.BookDetailScreen })));
+const CartScreen = lazy(() => import('../features/cart/presentation/cart-screen').then((m) => ({ default: m.CartScreen })));
 const PlayerScreen = lazy(() => import('../features/player/presentation/player-screen').then((m) => ({ default: m.PlayerScreen })));
 const PlaylistScreen = lazy(() => import('../features/player/presentation/playlist-screen').then((m) => ({ default: m.PlaylistScreen })));
 const ConfirmOrderScreen = placeholder('Confirm Order');
@@ -81,9 +82,10 @@ export const appRoutes: readonly AppRoute[] = [
     routes: [
       {
         path: 'bookDetail',
+        name: 'bookDetail',
         kind: 'normal',
         requiresExtra: { notFoundKind: 'normal' },
-        build: ({ extra }) => <BookDetailScreen book={extra} />,
+        build: ({ extra }) => <BookDetailScreen book={extra as Book} />,
       },
     ],
   },

@@ -6,3 +6,4 @@ export { StoreSettingsCubit } from './presentation/store-settings-cubit';
 export { StoreSettingsState } from './presentation/store-settings-state';
 export { useIsOrderOpen } from './presentation/use-is-order-open';
 export { registerOrders } from './register';
+export { OrderingClosedNotice, orderingClosedText } from './presentation/ordering-closed-notice';
