@@ -152,6 +152,8 @@ function WindowedBookGrid({ books, scroller, onEndReached }: WindowedProps) {
             <Box
               component="li"
               key={`${book.id}-${firstRow * columns + i}`}
+              aria-setsize={books.length}
+              aria-posinset={firstRow * columns + i + 1}
               sx={{ minWidth: 0, overflow: 'hidden', ...(windowed ? {} : { aspectRatio: '0.5' }) }}
             >
               <BookCard book={book} />
