@@ -82,7 +82,6 @@ export const appRoutes: readonly AppRoute[] = [
     routes: [
       {
         path: 'bookDetail',
-        name: 'bookDetail',
         kind: 'normal',
         requiresExtra: { notFoundKind: 'normal' },
         build: ({ extra }) => <BookDetailScreen book={extra as Book} />,
