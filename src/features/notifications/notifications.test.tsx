@@ -110,7 +110,7 @@ describe('NotificationsScreen', () => {
     expect(document.querySelector('img')?.getAttribute('src')).toContain('not_found');
   });
 
-  it('shows the date part on the tile and opens the full date; a tile without texts opens "Title" and a blank', async () => {
+  it('shows the date part on the tile and opens the full date; a tile without texts opens "Title" and a blank, once on a double tap', async () => {
     const { http, pending } = deferredHttp();
     const { navigation } = showList(http);
     await flush();
@@ -119,7 +119,11 @@ describe('NotificationsScreen', () => {
     expect(dated.textContent).toBe('New audio book2024-05-01N5 Book 02 is in.');
     expect(blank.textContent).toBe('');
 
-    await act(async () => within(blank).getByRole('button').click());
+    await act(async () => {
+      within(blank).getByRole('button').click();
+      within(blank).getByRole('button').click();
+    });
+    expect(navigation.pushPage).toHaveBeenCalledTimes(1);
     const opened = navigation.pushPage.mock.calls[0][0]();
     renderScreen(<>{opened}</>);
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Title');

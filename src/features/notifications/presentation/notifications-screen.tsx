@@ -1,5 +1,5 @@
 import { AppBar, Box, CircularProgress, Toolbar, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { serviceLocator } from '../../../core/di/service-locator';
 import { EmptyView } from '../../../core/components/empty-view';
 import { ErrorView } from '../../../core/components/error-view';
@@ -46,10 +46,15 @@ export function NotificationListView({ cubit }: { cubit: NotificationsCubit }) {
   const loadMoreNotifications = () => {};
   const loadingMore = usePullUp(scrollArea, loadMoreNotifications);
 
-  const openNotification = (n: NotificationEntity) =>
-    void navigation.pushPage(() => <NotificationDetailScreen title={n.title ?? 'Title'} body={n.body} date={n.notifyDate} />, {
-      title: 'Notification Detail',
-    });
+  // A double tap opens one detail page; the list takes taps again once that page is closed.
+  const opening = useRef(false);
+  const openNotification = (n: NotificationEntity) => {
+    if (opening.current) return;
+    opening.current = true;
+    void navigation
+      .pushPage(() => <NotificationDetailScreen title={n.title ?? 'Title'} body={n.body} date={n.notifyDate} />, { title: 'Notification Detail' })
+      .finally(() => (opening.current = false));
+  };
 
   let content;
   switch (state.kind) {
