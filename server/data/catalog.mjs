@@ -79,9 +79,10 @@ export const subDetails = {
 
 /**
  * A generated catalog for measuring long lists (test mode only): `mainCount` main categories, each with
- * `trackCount` tracks over the eight tones and `subFolderCount` sub-folders (each with one track).
+ * `trackCount` tracks over the eight tones, `subFolderCount` sub-folders (each with one track) and, with
+ * `pdfLink`, that PDF.
  */
-export function generatedCatalog({ mainCount = 0, trackCount = 0, subFolderCount = 0 }) {
+export function generatedCatalog({ mainCount = 0, trackCount = 0, subFolderCount = 0, pdfLink }) {
   const categories = Array.from({ length: mainCount }, (_, i) => {
     const level = (i % 6) + 1;
     const name = `Generated Folder ${i + 1}`;
@@ -90,6 +91,7 @@ export function generatedCatalog({ mainCount = 0, trackCount = 0, subFolderCount
   const detail = (id) => ({
     audio: Array.from({ length: trackCount }, (_, t) => track(`${id}-t${t + 1}`, `Track ${String(t + 1).padStart(2, '0')}`, (t % 8) + 1)),
     subfolder: Array.from({ length: subFolderCount }, (_, f) => ({ id: `${id}-s${f + 1}`, name: `Part ${f + 1}` })),
+    ...(pdfLink ? { pdflink: pdfLink } : {}),
   });
   return { categories, detail };
 }

@@ -1,4 +1,5 @@
 import { generatedCatalog, mainCategories, mainDetails, subDetails } from '../data/catalog.mjs';
+import { labelledPagesPdf } from '../media/pdf.mjs';
 
 const absolute = (origin, link) => (typeof link === 'string' && link.startsWith('/') ? `${origin}${link}` : link);
 
@@ -49,11 +50,17 @@ export default async function catalogRoutes(app, ctx) {
   const categoriesNow = () => generated?.categories ?? mainCategories;
   if (ctx.testMode) {
     app.post('/__test/catalog', async (request, reply) => {
-      const { mainCount, trackCount, subFolderCount } = request.body ?? {};
-      if (![mainCount, trackCount, subFolderCount].every(validSize)) {
-        return reply.code(400).send({ message: `mainCount, trackCount and subFolderCount must be whole numbers from 0 to ${sizeLimit}` });
+      const { mainCount, trackCount, subFolderCount, pdfPages } = request.body ?? {};
+      if (![mainCount, trackCount, subFolderCount, pdfPages].every(validSize)) {
+        return reply.code(400).send({ message: `mainCount, trackCount, subFolderCount and pdfPages must be whole numbers from 0 to ${sizeLimit}` });
       }
-      generated = generatedCatalog({ mainCount, trackCount, subFolderCount });
+      let pdfLink;
+      if (pdfPages) {
+        pdfLink = `/media/pdf/generated-${pdfPages}.pdf`;
+        const labels = Array.from({ length: pdfPages }, (_, i) => `Page ${i + 1}`);
+        ctx.media.files.set(pdfLink, { body: Buffer.from(labelledPagesPdf(labels)), type: 'application/pdf' });
+      }
+      generated = generatedCatalog({ mainCount, trackCount, subFolderCount, pdfLink });
       return reply.code(204).send();
     });
     app.delete('/__test/catalog', async (_request, reply) => {

@@ -70,10 +70,11 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const engines: WebAudioEngine[] = [];
 function setUp() {
-  const engine = new WebAudioEngine({ random: () => 0 });
+  const prefetched: string[] = [];
+  const engine = new WebAudioEngine({ random: () => 0, prefetch: (uri) => prefetched.push(uri) });
   engines.push(engine);
   const el = scriptedElement(engine.element);
-  return { engine, el };
+  return { engine, el, prefetched };
 }
 
 afterEach(async () => {
@@ -154,6 +155,22 @@ describe('WebAudioEngine', () => {
     expect(engine.playingStream.value).toBe(true);
   });
 
+  it('fetches the next file of the play order ahead once a track plays, once per file', async () => {
+    const { engine, el, prefetched } = setUp();
+    const load = engine.setSource(items(3));
+    el.loaded();
+    await load;
+    void engine.play();
+    el.flushEvents();
+    engine.element.dispatchEvent(new Event('playing'));
+    engine.element.dispatchEvent(new Event('playing'));
+    expect(prefetched).toEqual(['http://media.test/1.wav']);
+    await engine.setLoopMode('one');
+    await engine.seek(0, 2);
+    engine.element.dispatchEvent(new Event('playing'));
+    expect(prefetched).toEqual(['http://media.test/1.wav']);
+  });
+
   it('ticks the position only while playing', async () => {
     vi.useFakeTimers();
     const { engine, el } = setUp();
@@ -187,7 +204,7 @@ describe('WebAudioEngine', () => {
     await engine.dispose();
     expect(el.media.paused).toBe(true);
     expect(engine.element.hasAttribute('src')).toBe(false);
-    expect(new Set(removed)).toEqual(new Set(['loadedmetadata', 'durationchange', 'timeupdate', 'seeked', 'playing', 'pause', 'play', 'ended', 'error']));
+    expect(new Set(removed)).toEqual(new Set(['loadedmetadata', 'durationchange', 'seeked', 'playing', 'pause', 'play', 'ended', 'error']));
     expect(engine.element.isConnected).toBe(false);
   });
 

@@ -11,7 +11,8 @@ import { describeMediaError, type FileState, type LoadResult } from './audio-fil
 import { PlaylistOrder } from './playlist-order';
 import { EventStream, ValueStream } from './value-stream';
 
-const POSITION_TICK_MS = 200;
+/** Four position reports a second while playing: enough for the bar and the seconds, cheap for the phone. */
+const POSITION_TICK_MS = 250;
 
 const toMicros = (seconds: number): Micros => Math.max(0, Math.round(seconds * 1_000_000));
 
@@ -43,8 +44,13 @@ export class WebAudioEngine implements AudioEngine {
   private disposed = false;
   private readonly removeListeners: () => void;
 
-  constructor(options: { random?: () => number; document?: Document } = {}) {
+  /** Files already fetched ahead, so each is asked for once per playlist. */
+  private readonly fetchedAhead = new Set<string>();
+  private readonly prefetch: (uri: string) => void;
+
+  constructor(options: { random?: () => number; document?: Document; prefetch?: (uri: string) => void } = {}) {
     const doc = options.document ?? document;
+    this.prefetch = options.prefetch ?? fetchIntoCache;
     this.order = new PlaylistOrder(options.random);
     this.sequenceStateStream = new ValueStream<SequenceState>(this.order.snapshot());
     this.element = doc.createElement('audio');
@@ -71,6 +77,7 @@ export class WebAudioEngine implements AudioEngine {
     this.items = checked;
     this.order.reset(checked);
     this.failed.clear();
+    this.fetchedAhead.clear();
     if (checked.length === 0) {
       this.endLoad({ kind: 'interrupted' });
       this.element.removeAttribute('src');
@@ -315,13 +322,13 @@ export class WebAudioEngine implements AudioEngine {
         },
       ],
       ['durationchange', () => this.publishDuration()],
-      ['timeupdate', () => this.publishPosition()],
       ['seeked', () => this.publishPosition()],
       [
         'playing',
         () => {
           this.failed.clear();
           this.publishPosition();
+          this.fetchNextAhead();
         },
       ],
       [
@@ -368,6 +375,19 @@ export class WebAudioEngine implements AudioEngine {
     };
   }
 
+  /**
+   * Fetches the next file of the play order while this one plays, so that the
+   * switch at its end reads it from the browser's cache instead of the network.
+   */
+  private fetchNextAhead(): void {
+    const next = this.order.next();
+    if (next === null || next === this.order.current) return;
+    const uri = this.items[next]?.uri;
+    if (uri === undefined || this.fetchedAhead.has(uri)) return;
+    this.fetchedAhead.add(uri);
+    this.prefetch(uri);
+  }
+
   private startTicker(): void {
     if (this.ticker !== null) return;
     this.ticker = setInterval(() => this.publishPosition(), POSITION_TICK_MS);
@@ -398,4 +418,12 @@ export class WebAudioEngine implements AudioEngine {
     this.positionStream.set(position);
     this.publishSequence();
   }
+}
+
+/** Reads a file whole at low priority so the HTTP cache holds it; a failure here only means no head start. */
+function fetchIntoCache(uri: string): void {
+  if (typeof fetch !== 'function') return;
+  fetch(uri, { priority: 'low' } as RequestInit)
+    .then((reply) => (reply.ok ? reply.arrayBuffer() : undefined))
+    .catch(() => {});
 }

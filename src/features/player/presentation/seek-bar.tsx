@@ -60,7 +60,9 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
           setDragValue(null);
           onChangeEnd(Math.round(v as number) * 1000);
         }}
-        sx={{ height: 2, py: 1.5, '& .MuiSlider-thumb': { width: 14, height: 14 } }}
+        // No sliding between positions: the thumb moves a few times a second, and an animation for each
+        // move would keep the phone drawing every frame while a track plays.
+        sx={{ height: 2, py: 1.5, '& .MuiSlider-thumb': { width: 14, height: 14, transition: 'none' }, '& .MuiSlider-track': { transition: 'none' } }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -0.5 }}>
         <Typography component="span" sx={bodySmallText}>
