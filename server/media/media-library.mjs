@@ -26,6 +26,10 @@ export function generateMedia() {
   bannerColours.forEach((colour, i) => {
     files.set(`/media/images/banner-${i + 1}.png`, { body: solidPng(400, 300, colour), type: 'image/png' });
   });
+  // The sample orders' payment and delivery slips (portrait, as phone screenshots are).
+  ['#B6D7A8', '#FFE599'].forEach((colour, i) => {
+    files.set(`/media/images/slip-${i + 1}.png`, { body: solidPng(300, 540, colour), type: 'image/png' });
+  });
   return {
     files,
     audio: [...files.keys()].filter((p) => p.startsWith('/media/audio/')),

@@ -7,7 +7,7 @@ import { CategoryListCubit } from '../features/catalog';
 import { CheckAppVersionCubit } from '../features/splash';
 import { PlayerBloc } from '../features/player';
 import { CartCubit } from '../features/cart';
-import { OrdersCubit, StoreSettingsCubit } from '../features/orders';
+import { OrdersCubit, StoreSettingsCubit, ConfirmOrderCubit } from '../features/orders';
 import { BooksCubit } from '../features/books';
 import { BadgeCountsProvider } from '../core/router/navigation-shell';
 import { RouterView } from '../core/router/router-view';
@@ -37,6 +37,7 @@ export function rootHolderEntries(): HolderEntry<unknown>[] {
     { key: OrdersCubit, onCreate: (c: OrdersCubit) => void c.getOrders() },
     { key: StoreSettingsCubit, onCreate: (c: StoreSettingsCubit) => void c.fetchStoreSettings() },
     { key: BooksCubit },
+    { key: ConfirmOrderCubit },
   ];
 }
 

@@ -118,7 +118,7 @@ export class FetchHttpClient implements HttpClient {
       const text = await readText(response, aborted, () => arm('receiveTimeout', this.receiveTimeoutMs));
       clearTimeout(timer);
 
-      return decodeReply(response, text, request.expect);
+      return decodeReply(response, text, request.expect, request.reviver);
     } catch (error) {
       if (error instanceof TransportError) throw error;
       if (stoppedBy) throw new TransportError(stoppedBy, timeoutText(stoppedBy, request.path), undefined, undefined, error);
@@ -199,12 +199,12 @@ async function readText(response: Response, aborted: Promise<never>, onProgress:
   }
 }
 
-function decodeReply(response: Response, text: string, expect: HttpRequest['expect']): unknown {
+function decodeReply(response: Response, text: string, expect: HttpRequest['expect'], reviver?: HttpRequest['reviver']): unknown {
   const success = response.status >= 200 && response.status <= 299;
   let body: unknown = text === '' ? null : text;
   if (text !== '' && isJsonContentType(response.headers.get('content-type'))) {
     try {
-      body = JSON.parse(text);
+      body = JSON.parse(text, reviver as Parameters<typeof JSON.parse>[1]);
     } catch (error) {
       // An error reply is still reported with its status; its body stays text.
       if (success) throw new TransportError('unknown', `${response.url}: the reply is not valid JSON`, response.status, text, error);

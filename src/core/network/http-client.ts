@@ -1,6 +1,9 @@
 import type { Key } from '../di/service-locator';
 import { token } from '../di/service-locator';
 
+/** JSON.parse's reviver; browsers that support it pass the value's source text in `context`. */
+export type JsonReviver = (key: string, value: unknown, context?: { readonly source?: string }) => unknown;
+
 export type QueryValue = string | number | boolean | null | undefined;
 
 export interface HttpRequest {
@@ -20,6 +23,8 @@ export interface HttpRequest {
   readonly expect: 'object' | 'array' | 'any';
   /** Aborting it ends the request with a TransportError of kind 'cancel'. */
   readonly signal?: AbortSignal;
+  /** Passed to JSON.parse, for replies whose numbers must keep the text they came as (see json-number.ts). */
+  readonly reviver?: JsonReviver;
 }
 
 /** The app's one HTTP client. `send` resolves with the decoded body or rejects with a TransportError. */

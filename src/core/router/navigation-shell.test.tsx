@@ -7,7 +7,7 @@ import { book } from '../../features/books';
 import { ServerFailure } from '../network/failures';
 import type { AppRoute } from './route-types';
 import { currentTabIndex, NavigationShell } from './navigation-shell';
-import { isAwaitingPayment } from '../../features/orders';
+import { emptyOrder, isAwaitingPayment } from '../../features/orders';
 import { locations, mountRouter, resetHistory, settle, setViewportWidth } from '../../test/router-test-support';
 
 /** Lets a test put the holders in any state. */
@@ -108,12 +108,12 @@ describe('badges', () => {
   it.each([
     ['loading', OrdersState.loading()],
     ['error', OrdersState.error(new ServerFailure('User not found', 'No user data available'))],
-    ['createSuccess', OrdersState.createSuccess({ id: '1', status: 1 })],
+    ['createSuccess', OrdersState.createSuccess({ ...emptyOrder, id: '1', status: 1 })],
     ['initial', OrdersState.initial()],
   ])('the More tab has no badge while the orders are %s', async (_name, state) => {
     const orders = new TestOrders();
     await mountRouter(shellRoutes, { orders });
-    act(() => orders.set(OrdersState.success([{ id: '1', status: 1 }])));
+    act(() => orders.set(OrdersState.success([{ ...emptyOrder, id: '1', status: 1 }])));
     expect(tab('More').getAttribute('aria-label')).toBe('More, 1');
     act(() => orders.set(state));
     expect(tab('More').getAttribute('aria-label')).toBe('More');
@@ -122,7 +122,16 @@ describe('badges', () => {
   it('the More tab counts the orders awaiting payment', async () => {
     const orders = new TestOrders();
     await mountRouter(shellRoutes, { orders });
-    act(() => orders.set(OrdersState.success([{ id: '1', status: 1 }, { id: '2', status: 2 }, { id: '3', status: 1 }, { id: '4' }])));
+    act(() =>
+      orders.set(
+        OrdersState.success([
+          { ...emptyOrder, id: '1', status: 1 },
+          { ...emptyOrder, id: '2', status: 2 },
+          { ...emptyOrder, id: '3', status: 1 },
+          { ...emptyOrder, id: '4' },
+        ]),
+      ),
+    );
     expect(tab('More').getAttribute('aria-label')).toBe('More, 2');
     expect(isAwaitingPayment({ status: 1 })).toBe(true);
     expect(isAwaitingPayment({ status: null })).toBe(false);

@@ -1,25 +1,25 @@
 import { dequal } from 'dequal';
 import { Cubit } from '../../../core/state/cubit';
 import type { Failure } from '../../../core/network/failures';
+import type { CreateOrderRequest, OrderModel } from '../domain/order';
+import type { OrderUseCase } from '../domain/order-use-cases';
+import { describeOrderModel } from '../data/models/order-model';
 
 /** The parts of an order the app-wide readers (badges, order detail link) use. */
-export interface OrderSummary {
-  readonly id?: string | null;
-  readonly status?: number | null;
-}
+export type OrderSummary = Pick<OrderModel, 'id' | 'status'>;
 
 export type OrdersState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
-  | { readonly kind: 'success'; readonly orderList: readonly OrderSummary[] }
-  | { readonly kind: 'createSuccess'; readonly order: OrderSummary }
+  | { readonly kind: 'success'; readonly orderList: readonly OrderModel[] }
+  | { readonly kind: 'createSuccess'; readonly order: OrderModel }
   | { readonly kind: 'error'; readonly failure: Failure };
 
 export const OrdersState = {
   initial: (): OrdersState => ({ kind: 'initial' }),
   loading: (): OrdersState => ({ kind: 'loading' }),
-  success: (orderList: readonly OrderSummary[]): OrdersState => ({ kind: 'success', orderList }),
-  createSuccess: (order: OrderSummary): OrdersState => ({ kind: 'createSuccess', order }),
+  success: (orderList: readonly OrderModel[]): OrdersState => ({ kind: 'success', orderList: Object.freeze([...orderList]) }),
+  createSuccess: (order: OrderModel): OrdersState => ({ kind: 'createSuccess', order }),
   error: (failure: Failure): OrdersState => ({ kind: 'error', failure }),
 };
 
@@ -29,12 +29,55 @@ export function ordersStateEquals(a: OrdersState, b: OrdersState): boolean {
   return dequal(a, b);
 }
 
-/** The user's orders, for the whole app. */
+export function describeOrdersState(s: OrdersState): string {
+  switch (s.kind) {
+    case 'success':
+      return `OrdersState.success(orderList: [${s.orderList.map(describeOrderModel).join(', ')}])`;
+    case 'createSuccess':
+      return `OrdersState.createSuccess(order: ${describeOrderModel(s.order)})`;
+    case 'error':
+      return `OrdersState.error(failure: ${s.failure})`;
+    default:
+      return `OrdersState.${s.kind}()`;
+  }
+}
+
+/** The user's orders, for the whole app: My Orders, the order detail and the To-Pay badges read it. */
 export class OrdersCubit extends Cubit<OrdersState> {
-  constructor() {
+  constructor(private readonly useCase?: Pick<OrderUseCase, 'getOrders' | 'createOrder'>) {
     super(OrdersState.initial(), ordersStateEquals);
   }
 
-  /** Loads the signed-in user's orders. */
-  async getOrders(): Promise<void> {}
+  /** Loads the signed-in user's orders, showing the loading state first. */
+  async getOrders(): Promise<void> {
+    if (!this.useCase) return;
+    this.emit(OrdersState.loading());
+    await this.load();
+  }
+
+  /** Loads them again while the current list stays on screen. */
+  async refreshOrders(): Promise<void> {
+    if (!this.useCase) return;
+    await this.load();
+  }
+
+  async createOrder(request: CreateOrderRequest): Promise<void> {
+    if (!this.useCase) return;
+    this.emit(OrdersState.loading());
+    const result = await this.useCase.createOrder(request);
+    if (result.isErr()) {
+      this.emit(OrdersState.error(result.error));
+      return;
+    }
+    this.emit(OrdersState.createSuccess(result.value));
+    void this.getOrders();
+  }
+
+  private async load(): Promise<void> {
+    const result = await this.useCase!.getOrders();
+    result.match(
+      (orders) => this.emit(OrdersState.success(orders)),
+      (failure) => this.emit(OrdersState.error(failure)),
+    );
+  }
 }
