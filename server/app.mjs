@@ -1,12 +1,13 @@
 import Fastify from 'fastify';
 import multipart from '@fastify/multipart';
+import { networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { generateMedia } from './media/media-library.mjs';
 import { mediaRoutes } from './media-routes.mjs';
 import { staticRoutes } from './static-files.mjs';
 import { applyFault, carriesNonJsonBody, createTestControl, testControlRoutes } from './test-control.mjs';
 import { loadFeatureRoutes } from './routes/index.mjs';
-import { addSecurityHeaders, addVary, createOriginPolicy, originOfAddress } from './http-policy.mjs';
+import { addSecurityHeaders, addVary, createOriginPolicy, originOfAddress, ownHostNames } from './http-policy.mjs';
 import { chooseEncoding, compress, compressibleType, createCompressedFileCache, minCompressedSize } from './compression.mjs';
 import { BodyTooLargeError, readMultipart } from './multipart-body.mjs';
 import { parseJsonBody } from './json-body.mjs';
@@ -63,7 +64,14 @@ export async function startServer({
   });
   const control = testControl ? createTestControl() : undefined;
   let listenOrigin = '';
-  const origins = createOriginPolicy({ ownOrigin: () => configuredOrigin ?? listenOrigin, trustProxy, corsOrigins });
+  let listenHosts = new Set();
+  const origins = createOriginPolicy({
+    ownOrigin: () => configuredOrigin ?? listenOrigin,
+    // With a public address configured, that is the one name clients get.
+    ownHosts: () => (configuredOrigin ? new Set() : listenHosts),
+    trustProxy,
+    corsOrigins,
+  });
   const compressedFiles = createCompressedFileCache();
   // The store is a Map; route modules may also hang their own collections on it as properties.
   const ctx = {
@@ -178,6 +186,7 @@ export async function startServer({
   const actualPort = app.server.address().port;
   const shownHost = host.includes(':') ? `[${host}]` : host === '0.0.0.0' ? '127.0.0.1' : host;
   listenOrigin = `http://${shownHost}:${actualPort}`;
+  listenHosts = ownHostNames(host, actualPort, networkInterfaces());
 
   return {
     url: `${listenOrigin}/`,

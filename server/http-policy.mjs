@@ -28,15 +28,21 @@ function firstValue(header) {
 }
 
 /**
- * How the server names its own origin for a request. Without a trusted proxy that is always the
- * configured address; the Host header is never used, since any client can set it. Behind a proxy that
- * is trusted, X-Forwarded-Proto and X-Forwarded-Host say what the client used.
+ * How the server names its own origin for a request. Without a trusted proxy that is the configured
+ * address, or another of the server's own addresses (`ownHosts`, as "host:port") when the Host header
+ * names one; any other Host is ignored, since any client can set it. Behind a proxy that is trusted,
+ * X-Forwarded-Proto and X-Forwarded-Host say what the client used.
  */
-export function createOriginPolicy({ ownOrigin, trustProxy = false, corsOrigins = [] }) {
+export function createOriginPolicy({ ownOrigin, ownHosts = () => new Set(), trustProxy = false, corsOrigins = [] }) {
   const allowed = new Set(corsOrigins.map((origin) => originOfAddress(origin, 'A CORS origin')));
   const originOf = (request) => {
     const own = ownOrigin();
-    if (!trustProxy) return own;
+    if (!trustProxy) {
+      // A Host header naming one of the server's own addresses (localhost, a LAN address of this
+      // machine) at its port is the same server under another name: keep the name the client used.
+      const host = String(request.headers.host ?? '').toLowerCase();
+      return ownHosts().has(host) ? `http://${host}` : own;
+    }
     const ownUrl = new URL(own);
     const proto = firstValue(request.headers['x-forwarded-proto']).toLowerCase();
     const host = firstValue(request.headers['x-forwarded-host']).toLowerCase();
@@ -99,4 +105,26 @@ export function addVary(reply, name) {
     .map((item) => item.trim())
     .filter(Boolean);
   if (!present.some((item) => item.toLowerCase() === name)) reply.header('vary', [...present, name].join(', '));
+}
+
+const loopbackNames = ['localhost', '127.0.0.1', '[::1]'];
+const isLoopback = (host) => loopbackNames.includes(host) || host === '::1' || /^127\./.test(host);
+
+/**
+ * The "host:port" names under which a server listening on `host` reaches itself: the loopback names
+ * when it listens there, and every address of this machine when it listens on all of them.
+ */
+export function ownHostNames(host, port, interfaces) {
+  const bracket = (address) => (address.includes(':') ? `[${address.toLowerCase()}]` : address);
+  const names = new Set();
+  const everywhere = host === '0.0.0.0' || host === '::' || host === '';
+  if (everywhere || isLoopback(host)) loopbackNames.forEach((name) => names.add(`${name}:${port}`));
+  if (everywhere) {
+    for (const list of Object.values(interfaces)) {
+      for (const info of list ?? []) if (!info.address.includes('%')) names.add(`${bracket(info.address)}:${port}`);
+    }
+  } else {
+    names.add(`${bracket(host)}:${port}`);
+  }
+  return names;
 }

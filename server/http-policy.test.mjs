@@ -2,6 +2,7 @@
 import { rm } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from './app.mjs';
+import { ownHostNames } from './http-policy.mjs';
 import { makeDist, rawRequest } from './test-support.mjs';
 
 let distDir;
@@ -88,6 +89,8 @@ describe('the address in the environment file', () => {
   const servers = () => ({ server, proxied, published });
   it.each([
     ['a forged Host header', 'server', { host: 'evil.example' }, (t) => t.url],
+    ['localhost at its port', 'server', (t) => ({ host: `localhost:${t.port}` }), (t) => `http://localhost:${t.port}/`],
+    ['localhost at another port', 'server', { host: 'localhost:1' }, (t) => t.url],
     ['forwarded headers from no trusted proxy', 'server', { 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'https' }, (t) => t.url],
     ['the configured public address', 'published', { host: 'evil.example' }, () => 'https://shop.example:8443/'],
     [
@@ -100,8 +103,15 @@ describe('the address in the environment file', () => {
     ['a trusted proxy with a malformed host', 'proxied', { 'x-forwarded-host': 'a/b@evil.example' }, (t) => t.url],
   ])('follows %s as it should', async (_name, which, headers, expected) => {
     const target = servers()[which];
-    const res = await rawRequest(target.url, { path: '/assets/.env', headers });
+    const res = await rawRequest(target.url, { path: '/assets/.env', headers: typeof headers === 'function' ? headers(target) : headers });
     expect(apiUrlOf(res.text)).toBe(expected(target));
+  });
+
+  it('counts as its own the loopback names, and every address of the machine when it listens on all', () => {
+    const interfaces = { lo: [{ address: '127.0.0.1' }, { address: '::1' }], eth0: [{ address: '192.168.1.5' }, { address: 'fe80::1%eth0' }] };
+    expect([...ownHostNames('127.0.0.1', 8080, interfaces)]).toEqual(['localhost:8080', '127.0.0.1:8080', '[::1]:8080']);
+    expect(ownHostNames('0.0.0.0', 8080, interfaces).has('192.168.1.5:8080')).toBe(true);
+    expect(ownHostNames('192.168.1.5', 8080, interfaces)).toEqual(new Set(['192.168.1.5:8080']));
   });
 
   it.each(['/assets//.env', '/assets/./.env', '/assets/%2e/.env', '/assets/x/../.env', '/./assets/.env', '/assets/.env/'])(

@@ -9,7 +9,7 @@ const server = await startServer({
   host,
   quiet: false,
   testControl,
-  // The address phones and browsers use, when it is not the one the server listens on (another host name, a LAN address).
+  // The address clients use when it is none of this machine's own (a domain name, a port forward, a proxy).
   publicUrl: process.env.PUBLIC_URL || undefined,
   // Set only when a proxy in front of the server sets X-Forwarded-Proto / X-Forwarded-Host.
   trustProxy: process.env.TRUST_PROXY === '1',
@@ -20,9 +20,6 @@ const server = await startServer({
 });
 console.log(`Tovana stand-in server: ${server.url}${server.origin !== server.url.slice(0, -1) ? ` (clients use ${server.origin})` : ''}`);
 if (testControl) console.log('Test control is on under /__test: never run it like this where others can reach it.');
-if (host === '0.0.0.0' && !process.env.PUBLIC_URL) {
-  console.log('Listening on every interface: set PUBLIC_URL to the address phones use (e.g. http://192.168.1.5:8080), or they are sent to 127.0.0.1.');
-}
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
