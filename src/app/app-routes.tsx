@@ -7,6 +7,7 @@ import { NavigationShell } from '../core/router/navigation-shell';
 import type { Book } from '../features/books';
 import { PlaceholderScreen, type PlaceholderScreenProps } from '../core/router/placeholder-screen';
 import { SplashScreen } from '../features/splash';
+import { AuthGate } from '../features/auth';
 
 /**
  * Every screen loads on demand. A screen that is not built yet is a
@@ -30,11 +31,11 @@ const CartScreen = lazy(() => import('../features/cart/presentation/cart-screen'
 const PlayerScreen = lazy(() => import('../features/player/presentation/player-screen').then((m) => ({ default: m.PlayerScreen })));
 const PlaylistScreen = lazy(() => import('../features/player/presentation/playlist-screen').then((m) => ({ default: m.PlaylistScreen })));
 const ConfirmOrderScreen = placeholder('Confirm Order');
-const LoginScreen = placeholder('Login');
+const LoginScreen = lazy(() => import('../features/auth/presentation/login-screen').then((m) => ({ default: m.LoginScreen })));
 const NotificationsScreen = lazy(() =>
   import('../features/notifications/presentation/notifications-screen').then((m) => ({ default: m.NotificationsScreen })),
 );
-const MoreScreen = placeholder('More');
+const MoreScreen = lazy(() => import('../features/more/presentation/more-screen').then((m) => ({ default: m.MoreScreen })));
 const ContactScreen = lazy(() => import('../features/more/presentation/contact-screen').then((m) => ({ default: m.ContactScreen })));
 const AboutScreen = lazy(() => import('../features/more/presentation/about-screen').then((m) => ({ default: m.AboutScreen })));
 const SettingsScreen = lazy(() => import('../features/more/presentation/settings-screen').then((m) => ({ default: m.SettingsScreen })));
@@ -121,7 +122,11 @@ export const appRoutes: readonly AppRoute[] = [
       {
         path: 'orders',
         kind: 'normal',
-        build: () => <MyOrdersScreen />,
+        build: () => (
+          <AuthGate>
+            <MyOrdersScreen />
+          </AuthGate>
+        ),
         routes: [
           {
             path: ':id',

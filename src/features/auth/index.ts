@@ -21,3 +21,8 @@ export {
 } from './data/models/app-version-model';
 export { ChangePasswordCubit, ChangePasswordState, describeChangePasswordState } from './presentation/change-password-cubit';
 export type { ChangePasswordModel } from './domain/change-password';
+export { AuthGate } from './presentation/auth-gate';
+export { buildProfileHeader, buildUserCard, buildGuestCard } from './presentation/profile-header';
+export { buildAuthTile, confirmLogout, type AuthTileRowProps } from './presentation/auth-tile';
+export { userInitials } from './presentation/user-initials';
+export { GoogleSignInClientKey } from './presentation/google-sign-in-key';

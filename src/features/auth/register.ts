@@ -1,5 +1,7 @@
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { LocalStorageService } from '../../core/storage/local-storage-service';
+import { createGoogleSignInClient } from '../../platform/google-sign-in/google-sign-in-setup';
+import type { GoogleSignInSettings } from '../../platform/google-sign-in/google-sign-in-client';
 import { pushClient } from '../../platform/push/push-client';
 import { AuthApiKey } from './data/auth-api';
 import { AuthRemoteDataSourceImpl, AuthRemoteDataSourceKey } from './data/auth-remote-data-source';
@@ -8,11 +10,18 @@ import { StoredUserReaderImpl, StoredUserReaderKey } from './data/stored-user-re
 import { AuthRepositoryKey } from './domain/auth-repository';
 import { AuthUseCase } from './domain/auth-use-case';
 import { AuthUserCubit } from './presentation/auth-user-cubit';
+import { GoogleSignInClientKey } from './presentation/google-sign-in-key';
 import { LogoutCubit } from './presentation/logout-cubit';
 import { ChangePasswordCubit } from './presentation/change-password-cubit';
 import { LoginCubit, RegisterCubit } from './presentation/sign-in-cubits';
 
-export function registerAuth(locator: ServiceLocator): void {
+export interface AuthRegistrationOptions {
+  /** This deployment's Google sign-in settings, read when a login page first opens. */
+  readonly googleSignIn?: () => GoogleSignInSettings;
+}
+
+export function registerAuth(locator: ServiceLocator, options: AuthRegistrationOptions = {}): void {
+  const googleSignIn = options.googleSignIn ?? (() => ({ clientId: null }));
   locator.registerLazySingleton(StoredUserReaderKey, () => new StoredUserReaderImpl(locator.get(LocalStorageService)));
   locator.registerLazySingleton(AuthRemoteDataSourceKey, () => new AuthRemoteDataSourceImpl(locator.get(AuthApiKey)));
   locator.registerLazySingleton(
@@ -32,4 +41,6 @@ export function registerAuth(locator: ServiceLocator): void {
   locator.registerFactory(RegisterCubit, () => new RegisterCubit(locator.get(AuthUseCase), locator.get(AuthUserCubit)));
   locator.registerFactory(LogoutCubit, () => new LogoutCubit(locator.get(AuthUseCase), locator.get(AuthUserCubit)));
   locator.registerFactory(ChangePasswordCubit, () => new ChangePasswordCubit(locator.get(AuthUseCase)));
+  // A client per login page: its script loads only once a login page opens.
+  locator.registerFactory(GoogleSignInClientKey, () => createGoogleSignInClient(googleSignIn()));
 }

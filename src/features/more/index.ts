@@ -1,0 +1,1 @@
+export { MoreScreen, MoreView } from './presentation/more-screen';
