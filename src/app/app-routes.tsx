@@ -7,7 +7,6 @@ import { NavigationShell } from '../core/router/navigation-shell';
 import type { Book } from '../features/books';
 import { PlaceholderScreen, type PlaceholderScreenProps } from '../core/router/placeholder-screen';
 import { SplashScreen } from '../features/splash';
-import { AuthGate } from '../features/auth';
 
 /**
  * Every screen loads on demand. A screen that is not built yet is a
@@ -41,6 +40,8 @@ const AboutScreen = lazy(() => import('../features/more/presentation/about-scree
 const SettingsScreen = lazy(() => import('../features/more/presentation/settings-screen').then((m) => ({ default: m.SettingsScreen })));
 const ChangePasswordScreen = lazy(() => import('../features/auth/presentation/change-password-screen').then((m) => ({ default: m.ChangePasswordScreen })));
 const MyOrdersScreen = placeholder('My Orders');
+// Lazy as well: the login page behind it is a page of its own.
+const AuthGate = lazy(() => import('../features/auth/presentation/auth-gate').then((m) => ({ default: m.AuthGate })));
 const OrderDetailScreen = placeholder('Order Detail');
 
 /** A tab page: its own shell around its screen, the shell showing while the screen loads. */

@@ -2,7 +2,7 @@ import type { ServiceLocator } from '../core/di/service-locator';
 import { HttpClientKey } from '../core/network/http-client';
 import { LocalStorageService, localStorageService } from '../core/storage/local-storage-service';
 import { registerApiClient } from './api-client';
-import { googleSignInSettingsOfDeployment } from './google-sign-in-settings';
+import { deploymentConfigValue } from './google-sign-in-settings';
 import { NetworkModuleImpl } from './network-module';
 import { registerAuth } from '../features/auth';
 import { registerBooks } from '../features/books';
@@ -27,7 +27,7 @@ export function registerDependencies(locator: ServiceLocator): ServiceLocator {
   registerCart(locator);
   registerApiClient(locator, () => network.createApiClient(locator.get(HttpClientKey)));
   registerCatalog(locator);
-  registerAuth(locator, { googleSignIn: () => googleSignInSettingsOfDeployment() });
+  registerAuth(locator, { configValue: (key) => deploymentConfigValue(key) });
   registerSplash(locator);
   registerNotifications(locator);
   registerOrders(locator);

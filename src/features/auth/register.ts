@@ -1,7 +1,5 @@
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { LocalStorageService } from '../../core/storage/local-storage-service';
-import { createGoogleSignInClient } from '../../platform/google-sign-in/google-sign-in-setup';
-import type { GoogleSignInSettings } from '../../platform/google-sign-in/google-sign-in-client';
 import { pushClient } from '../../platform/push/push-client';
 import { AuthApiKey } from './data/auth-api';
 import { AuthRemoteDataSourceImpl, AuthRemoteDataSourceKey } from './data/auth-remote-data-source';
@@ -16,12 +14,12 @@ import { ChangePasswordCubit } from './presentation/change-password-cubit';
 import { LoginCubit, RegisterCubit } from './presentation/sign-in-cubits';
 
 export interface AuthRegistrationOptions {
-  /** This deployment's Google sign-in settings, read when a login page first opens. */
-  readonly googleSignIn?: () => GoogleSignInSettings;
+  /** Reads one value of this deployment's configuration (GOOGLE_CLIENT_ID, ...), when a login page first opens. */
+  readonly configValue?: (key: string) => string | undefined;
 }
 
 export function registerAuth(locator: ServiceLocator, options: AuthRegistrationOptions = {}): void {
-  const googleSignIn = options.googleSignIn ?? (() => ({ clientId: null }));
+  const configValue = options.configValue ?? (() => undefined);
   locator.registerLazySingleton(StoredUserReaderKey, () => new StoredUserReaderImpl(locator.get(LocalStorageService)));
   locator.registerLazySingleton(AuthRemoteDataSourceKey, () => new AuthRemoteDataSourceImpl(locator.get(AuthApiKey)));
   locator.registerLazySingleton(
@@ -41,6 +39,9 @@ export function registerAuth(locator: ServiceLocator, options: AuthRegistrationO
   locator.registerFactory(RegisterCubit, () => new RegisterCubit(locator.get(AuthUseCase), locator.get(AuthUserCubit)));
   locator.registerFactory(LogoutCubit, () => new LogoutCubit(locator.get(AuthUseCase), locator.get(AuthUserCubit)));
   locator.registerFactory(ChangePasswordCubit, () => new ChangePasswordCubit(locator.get(AuthUseCase)));
-  // A client per login page: its script loads only once a login page opens.
-  locator.registerFactory(GoogleSignInClientKey, () => createGoogleSignInClient(googleSignIn()));
+  // A client per login page; its code, and Google's script, load only once a login page opens.
+  locator.registerFactory(GoogleSignInClientKey, () => async () => {
+    const { createGoogleSignInClient, googleSignInSettings } = await import('../../platform/google-sign-in/google-sign-in-setup');
+    return createGoogleSignInClient(googleSignInSettings(configValue));
+  });
 }

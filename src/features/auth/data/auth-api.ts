@@ -4,7 +4,7 @@ import { readObject, type ApiPart } from '../../../core/network/reply-readers';
 import { authRequestToJson, type AuthRequest } from '../domain/auth-request';
 import { AppVersionModelSchema, type AppVersionModel } from './models/app-version-model';
 import { ChangePasswordModelSchema, type ChangePasswordBody, type ChangePasswordModel } from './models/change-password-model';
-import { AuthUserModelResponseSchema, type AuthUserModelResponse } from './models/auth-user-model';
+import type { AuthUserModelResponse } from './models/auth-user-model';
 
 /** The account's endpoints. Each sends all six keys of the request. */
 export interface AuthApi {
@@ -41,7 +41,9 @@ export class AuthApiImpl implements AuthApi {
     return readObject(this.http, AppVersionModelSchema, { method: 'GET', path: 'api/OrdersApi/getappversion' });
   }
 
-  private post(path: string, request: AuthRequest): Promise<AuthUserModelResponse> {
+  /** The reply's model loads with the first sign-in, not with the app. */
+  private async post(path: string, request: AuthRequest): Promise<AuthUserModelResponse> {
+    const { AuthUserModelResponseSchema } = await import('./models/auth-user-model');
     return readObject(this.http, AuthUserModelResponseSchema, { method: 'POST', path, json: authRequestToJson(request) });
   }
 }

@@ -4,13 +4,12 @@ import { err, ok, type FailureOr, type Result } from '../../../core/network/resu
 import type { LocalStorageService } from '../../../core/storage/local-storage-service';
 import type { PushClient } from '../../../platform/push/push-client';
 import type { AuthRepository } from '../domain/auth-repository';
-import { authRequestFromJson, authRequestToJson, type AuthRequest } from '../domain/auth-request';
-import { authUserToJson, type AuthUser } from '../domain/auth-user';
+import type { AuthRequest } from '../domain/auth-request';
+import type { AuthUser } from '../domain/auth-user';
 import type { AuthRemoteDataSource } from './auth-remote-data-source';
 import type { AuthUserModelResponse } from './models/auth-user-model';
 import type { AppVersionModel } from './models/app-version-model';
 import type { ChangePasswordModel } from './models/change-password-model';
-import { toAuthUser } from './models/auth-user-model';
 import type { StoredUserReader } from './stored-user-reader';
 
 /** How long a sign-in waits for the device token before it goes without one. */
@@ -29,12 +28,7 @@ export interface AuthRepositoryDeps {
   readonly tokenWaitMs?: number;
 }
 
-/**
- * Every sign-in ends in a user with the id the server gave, written to the
- * store, or in a failure with nothing written: a reply whose success is not
- * true, a reply without a user id, one that cannot be read and a failed write
- * are all failures.
- */
+/** The account's data: sign-in (see sign-in-flow.ts), the stored user, logout, password and version. */
 export class AuthRepositoryImpl implements AuthRepository {
   private readonly remote: AuthRemoteDataSource;
   private readonly storage: () => LocalStorageService;
@@ -97,38 +91,14 @@ export class AuthRepositoryImpl implements AuthRepository {
     return reply;
   }
 
+  /** The sign-in steps load with the first sign-in: the app starts without them. */
   private async signIn(request: AuthRequest, send: (body: AuthRequest) => Promise<AuthUserModelResponse>): Promise<FailureOr<AuthUser>> {
-    const fcmToken = await this.deviceToken();
-    // The token replaces whatever the caller put there.
-    const body = authRequestFromJson({ ...authRequestToJson(request), fcmToken });
-    const reply = await guardRequest(() => send(body), { otherErrors: { title: signInErrorTitle, message: errorText } });
-    if (reply.isErr()) return err(reply.error);
-    const { success, message, data } = reply.value;
-    if (success !== true) return err(new ServerFailure(signInErrorTitle, message ?? signInErrorTitle));
-    const user = toAuthUser(data);
-    if (user.id === '') return err(new ServerFailure(signInErrorTitle, 'The server sent no user'));
+    let flow: typeof import('./sign-in-flow');
     try {
-      await this.storage().saveUser(JSON.stringify(authUserToJson(user)));
+      flow = await import('./sign-in-flow');
     } catch (error) {
       return err(new ServerFailure(signInErrorTitle, errorText(error)));
     }
-    return ok(user);
-  }
-
-  /** The push client's token, or null when it fails, has none or does not answer in time. */
-  private async deviceToken(): Promise<string | null> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<null>((resolve) => {
-      timer = setTimeout(() => resolve(null), this.tokenWaitMs);
-    });
-    try {
-      const asked = Promise.resolve()
-        .then(() => this.push().getToken())
-        .catch(() => null);
-      const token = await Promise.race([asked, late]);
-      return typeof token === 'string' && token !== '' ? token : null;
-    } finally {
-      clearTimeout(timer);
-    }
+    return flow.signIn({ storage: this.storage, push: this.push, tokenWaitMs: this.tokenWaitMs }, request, send);
   }
 }

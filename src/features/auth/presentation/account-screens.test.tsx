@@ -58,7 +58,7 @@ function setUp(ui: React.ReactElement, { google = { isConfigured: true, prepare:
         { key: RegisterCubit, use: register },
         { key: LogoutCubit, use: logout },
       ],
-      services: [{ key: GoogleSignInClientKey, make: () => google }],
+      services: [{ key: GoogleSignInClientKey, make: () => async () => google }],
     },
   );
   return { ...view, ...fake, auth, google };
@@ -118,7 +118,7 @@ describe('LoginScreen', () => {
   it('a Google cancel shows nothing and sends nothing; an account signs in with its name and e-mail only', async () => {
     const google = { isConfigured: true, prepare: vi.fn(), signIn: vi.fn(async () => null) } as unknown as GoogleSignInClient;
     const view = setUp(<LoginScreen popAfterLogin />, { google });
-    expect(google.prepare).toHaveBeenCalled();
+    await waitFor(() => expect(google.prepare).toHaveBeenCalled());
     await view.user.click(screen.getByRole('button', { name: 'Google Sign in' }));
     await view.settled();
     expect([snack(), view.sent, view.dialogs()]).toEqual([null, [], []]);

@@ -31,7 +31,7 @@ export function LoginScreen({ popAfterLogin }: { popAfterLogin?: boolean }) {
   const form = useFormController();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [googleClient] = useState(() => serviceLocator.get(GoogleSignInClientKey));
+  const [googleClient] = useState(() => serviceLocator.get(GoogleSignInClientKey)());
   const [googleBusy, setGoogleBusy] = useState(false);
   const dialog = useRef(new AttemptDialog()).current;
   const mounted = useRef(true);
@@ -42,7 +42,7 @@ export function LoginScreen({ popAfterLogin }: { popAfterLogin?: boolean }) {
   });
   useEffect(() => {
     mounted.current = true;
-    googleClient.prepare();
+    googleClient.then((c) => c.prepare()).catch(() => undefined);
     return () => {
       mounted.current = false;
     };
@@ -77,14 +77,15 @@ export function LoginScreen({ popAfterLogin }: { popAfterLogin?: boolean }) {
   };
 
   const onGoogleSignInPressed = async () => {
-    if (!googleClient.isConfigured) {
-      showSnackBar('Google sign-in is not set up');
-      return;
-    }
     if (googleBusy) return;
     setGoogleBusy(true);
     try {
-      const account = await googleClient.signIn();
+      const client = await googleClient;
+      if (!client.isConfigured) {
+        showSnackBar('Google sign-in is not set up');
+        return;
+      }
+      const account = await client.signIn();
       if (!account || !mounted.current) return;
       if (import.meta.env.DEV) {
         console.debug(`Google account displayName: ${account.displayName}`);
