@@ -43,7 +43,6 @@ export function loadGoogleIdentity(doc: Document = document): Promise<GoogleIden
     const script = doc.createElement('script');
     script.src = googleIdentityScriptUrl;
     script.async = true;
-    script.crossOrigin = 'anonymous';
     script.referrerPolicy = 'strict-origin';
     const timer = setTimeout(() => fail(new Error('Google sign-in could not be loaded')), scriptWaitMs);
     function fail(error: Error) {
