@@ -73,6 +73,12 @@ function Row({ title, subtitle, onTap }: AuthTileRowProps) {
   );
 }
 
+/** Puts text into a field as the user would paste it: the exact text, one change. */
+async function enter(view: { user: { click(e: Element): Promise<void>; paste(t: string): Promise<void> } }, field: HTMLElement, text: string) {
+  await view.user.click(field);
+  await view.user.paste(text);
+}
+
 const snack = () => currentSnackBar()?.text ?? null;
 
 // No message left over from the test before.
@@ -81,8 +87,8 @@ afterEach(() => vi.useRealTimers());
 
 describe('LoginScreen', () => {
   async function logIn(view: ReturnType<typeof setUp>, phone = '0912345678', password = 'secret1') {
-    await view.user.type(screen.getByLabelText('Phone'), phone);
-    await view.user.type(screen.getByLabelText('Password'), password);
+    await enter(view, screen.getByLabelText('Phone'), phone);
+    await enter(view, screen.getByLabelText('Password'), password);
     await view.user.click(screen.getByRole('button', { name: 'Log in' }));
     await view.settled();
   }
@@ -107,7 +113,7 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Phone Number must be at least 6 characters')).toBeTruthy();
     expect(view.sent).toEqual([]);
     view.reply(err(new Failure('Login error', 'Login error')));
-    await view.user.type(screen.getByLabelText('Phone'), '6');
+    await enter(view, screen.getByLabelText('Phone'), '6');
     await view.user.click(screen.getByRole('button', { name: 'Log in' }));
     await waitFor(() => expect(snack()).toBe('Fail! Login error'));
     expect(screen.getByLabelText<HTMLInputElement>('Phone').value).toBe('123456');
@@ -147,10 +153,10 @@ describe('LoginScreen', () => {
 
 describe('RegisterScreen', () => {
   async function fill(view: ReturnType<typeof setUp>, name: string, password: string, confirmation: string) {
-    await view.user.type(screen.getByLabelText('Name'), name);
-    await view.user.type(screen.getByLabelText('Phone'), '09555012');
-    await view.user.type(screen.getByLabelText('Password'), password);
-    await view.user.type(screen.getByLabelText('Confirm password'), confirmation);
+    await enter(view, screen.getByLabelText('Name'), name);
+    await enter(view, screen.getByLabelText('Phone'), '09555012');
+    await enter(view, screen.getByLabelText('Password'), password);
+    await enter(view, screen.getByLabelText('Confirm password'), confirmation);
     await view.user.click(screen.getByRole('button', { name: 'Sign up' }));
     await view.settled();
   }
