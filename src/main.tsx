@@ -9,10 +9,14 @@ import { initAudioBackground } from './platform/audio/audio-background-config';
 import { initPushClient, pushClientOptionsFromBuild } from './platform/push/push-client';
 import { registerBackgroundMessageHandlerOnDemand, setupNotificationsOnDemand } from './platform/push/notifications-on-demand';
 import { showStartupFailure } from './app/startup-failure';
+import { reloadOnStaleChunk } from './app/reload-on-stale-chunk';
 
 function configureDependencies(): void {
   registerDependencies(serviceLocator);
 }
+
+// The entry script's hashed address names the build this page runs.
+reloadOnStaleChunk(window, import.meta.url);
 
 const container = document.getElementById('root')!;
 

@@ -1,12 +1,11 @@
-import { Component, lazy, memo, Suspense, useLayoutEffect, useMemo, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, Suspense, useLayoutEffect, useMemo, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import type { PageEntry, PageStackRouter } from './page-stack-router';
 import { PageActiveContext, PageEntryContext, RouterContext, setActiveRouter } from './router-context';
 import { NotFoundPage } from './not-found-page';
-
-// Rarely shown, so it stays out of the first download.
-const RouteErrorPage = lazy(() => import('./route-error-page').then((m) => ({ default: m.RouteErrorPage })));
+// Part of the main bundle: it is what shows when a screen's own file fails to load.
+import { RouteErrorPage } from './route-error-page';
 
 const spin = keyframes`
   to { transform: rotate(360deg); }
@@ -143,11 +142,7 @@ class PageBoundary extends Component<{ children: ReactNode }, { error: unknown }
   render() {
     if (this.state.error) {
       const message = this.state.error instanceof Error ? `${this.state.error.name}: ${this.state.error.message}` : String(this.state.error);
-      return (
-        <Suspense fallback={null}>
-          <RouteErrorPage error={message} />
-        </Suspense>
-      );
+      return <RouteErrorPage error={message} />;
     }
     return this.props.children;
   }
