@@ -57,6 +57,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/', name: 'root', kind: 'noTransition', build: () => <SplashScreen /> },
   {
     path: '/home',
+    tabRoot: true,
     kind: 'noTransition',
     build: () => inShell(<HomeScreen />),
     routes: [
@@ -79,6 +80,7 @@ export const appRoutes: readonly AppRoute[] = [
   },
   {
     path: '/book',
+    tabRoot: true,
     kind: 'noTransition',
     build: () => inShell(<BooksScreen />),
     routes: [
@@ -90,7 +92,7 @@ export const appRoutes: readonly AppRoute[] = [
       },
     ],
   },
-  { path: '/cart', kind: 'noTransition', build: () => inShell(<CartScreen />) },
+  { path: '/cart', tabRoot: true, kind: 'noTransition', build: () => inShell(<CartScreen />) },
   {
     path: '/player',
     name: 'player',
@@ -105,9 +107,10 @@ export const appRoutes: readonly AppRoute[] = [
     build: ({ extra }) => <ConfirmOrderScreen cartBooks={extra} />,
   },
   { path: '/login', kind: 'normal', build: ({ extra }) => <LoginScreen popAfterLogin={extra === true} /> },
-  { path: '/notification', kind: 'noTransition', build: () => inShell(<NotificationsScreen />) },
+  { path: '/notification', tabRoot: true, kind: 'noTransition', build: () => inShell(<NotificationsScreen />) },
   {
     path: '/more',
+    tabRoot: true,
     kind: 'noTransition',
     build: () => inShell(<MoreScreen />),
     routes: [

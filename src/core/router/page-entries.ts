@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PageKind } from './route-types';
-import { parseLocation, type FlatRoute, type RouteTable } from './route-matching';
+import { encodePathParam, parseLocation, type FlatRoute, type RouteTable } from './route-matching';
 import type { PageRecord } from './page-history-record';
 
 /** What a page shows in place of a route's screen. */
@@ -111,9 +111,10 @@ export class PageFactory {
     let extra: unknown;
     if (this.extras.has(record.key)) {
       extra = this.extras.get(record.key);
-    } else if (record.extraState === 'stored') {
+    } else if (record.extraState === 'stored' || record.extraState === 'json') {
+      // A class's JSON form is not the class: only the route's own reviver may turn it back into one.
       const revive = match.flat.route.reviveExtra;
-      extra = revive ? revive(record.extra) : record.extra;
+      extra = revive ? revive(record.extra) : record.extraState === 'stored' ? record.extra : undefined;
     }
     return this.makePage(match.flat, record.location, match.params, extra, animate, record.key);
   }
@@ -187,6 +188,6 @@ export function normaliseLocation(location: string): string {
 function fillKnown(fullPath: string, params: Readonly<Record<string, string>>): string {
   return fullPath
     .split('/')
-    .map((s) => (s.startsWith(':') && params[s.slice(1)] !== undefined ? encodeURIComponent(params[s.slice(1)]) : s))
+    .map((s) => (s.startsWith(':') && params[s.slice(1)] !== undefined ? encodePathParam(params[s.slice(1)]) : s))
     .join('/');
 }

@@ -30,7 +30,7 @@ describe('history record', () => {
       { title: 'N5', levels: [1, 2], note: null, gone: undefined },
       { extraState: 'stored', extra: { title: 'N5', levels: [1, 2], note: null } },
     ],
-    ['an object with toJSON, in its JSON form', new Order(7), { extraState: 'stored', extra: { id: 7, kind: 'order' } }],
+    ['an object with toJSON, in its JSON form marked as such', new Order(7), { extraState: 'json', extra: { id: 7, kind: 'order' } }],
     ['a class instance without toJSON', new Parcel('box'), { extraState: 'lost' }],
     ['a function', () => 1, { extraState: 'lost' }],
     ['a Map', new Map([['a', 1]]), { extraState: 'lost' }],

@@ -2,8 +2,8 @@
 export interface PageRecord {
   readonly key: string;
   readonly location: string;
-  /** 'none': no extra; 'stored': kept below; 'lost': could not be kept. */
-  readonly extraState: 'none' | 'stored' | 'lost';
+  /** 'none': no extra; 'stored': plain data kept below; 'json': the JSON form of an object kept below; 'lost': could not be kept. */
+  readonly extraState: 'none' | 'stored' | 'json' | 'lost';
   readonly extra?: unknown;
   readonly custom?: boolean;
   readonly title?: string;
@@ -63,6 +63,19 @@ export function writeStackEntries(history: History, pages: readonly RecordedPage
   pages.forEach((_, i) => writeHistoryRecord(history, i === 0 ? first : 'push', pages.slice(0, i + 1), 0));
 }
 
+const STAND_IN_KEY = 'tovanaForwardStandIn';
+
+/** An entry that only cuts off the forward entries; it holds the stack it stands after, so a reload there still works. */
+export function writeForwardStandIn(history: History, pages: readonly RecordedPage[]): void {
+  const top = pages[pages.length - 1];
+  const stack = pages.map((p) => ({ ...toRecord(p), extra: undefined, extraState: p.extra === undefined ? 'none' : 'lost' }));
+  history.pushState({ [STATE_KEY]: { stack, overlays: 0 }, [STAND_IN_KEY]: true }, '', top.location);
+}
+
+export function isForwardStandIn(state: unknown): boolean {
+  return isObject(state) && (state as Record<string, unknown>)[STAND_IN_KEY] === true;
+}
+
 function toRecord(page: RecordedPage): PageRecord {
   if (page.content.kind === 'custom') {
     return { key: page.key, location: page.location, extraState: 'none', custom: true, title: page.title };
@@ -71,21 +84,22 @@ function toRecord(page: RecordedPage): PageRecord {
   const stored = toStorable(page.extra);
   return stored === LOST
     ? { key: page.key, location: page.location, extraState: 'lost' }
-    : { key: page.key, location: page.location, extraState: 'stored', extra: stored };
+    : { key: page.key, location: page.location, extraState: stored.state, extra: stored.value };
 }
 
 const LOST = Symbol('lost');
 
 /**
  * The form of an extra that history can keep: plain data as it is, an object
- * with toJSON in its JSON form (its route revives it), anything else is lost.
+ * with toJSON in its JSON form (only its route's reviver may bring it back),
+ * anything else is lost.
  */
-function toStorable(value: unknown): unknown {
-  if (isPlainData(value, 0)) return value;
+function toStorable(value: unknown): { state: 'stored' | 'json'; value: unknown } | typeof LOST {
+  if (isPlainData(value, 0)) return { state: 'stored', value };
   const withJson = value as { toJSON?: () => unknown } | null;
   if (withJson && typeof withJson.toJSON === 'function') {
     try {
-      return JSON.parse(JSON.stringify(value)) as unknown;
+      return { state: 'json', value: JSON.parse(JSON.stringify(value)) as unknown };
     } catch {
       return LOST;
     }

@@ -29,6 +29,13 @@ class Parcel {
   constructor(readonly label: string) {}
 }
 
+class Ticket {
+  constructor(readonly seat: string) {}
+  toJSON() {
+    return { seat: this.seat };
+  }
+}
+
 const routes: AppRoute[] = [
   {
     path: '/a',
@@ -38,6 +45,19 @@ const routes: AppRoute[] = [
       { path: 'b', name: 'b', kind: 'normal', build: () => <Counted name="B" /> },
       { path: 'item/:id', name: 'item', kind: 'normal', build: () => <Counted name="Item" /> },
       { path: 'needs', kind: 'normal', requiresExtra: { notFoundKind: 'normal' }, build: () => <Counted name="Needs" /> },
+      {
+        path: 'ticket',
+        kind: 'normal',
+        requiresExtra: { notFoundKind: 'normal' },
+        build: ({ extra }) => <p>{extra instanceof Ticket ? `ticket ${extra.seat}` : 'not a ticket'}</p>,
+      },
+      {
+        path: 'revived',
+        kind: 'normal',
+        requiresExtra: { notFoundKind: 'normal' },
+        reviveExtra: (stored) => new Ticket((stored as { seat: string }).seat),
+        build: ({ extra }) => <p>{extra instanceof Ticket ? `ticket ${extra.seat}` : 'not a ticket'}</p>,
+      },
     ],
   },
   { path: '/c', kind: 'noTransition', build: () => <Counted name="C" /> },
@@ -168,6 +188,78 @@ describe('page stack', () => {
     expect(screen.getByText('extra: {"label":"plain"}')).toBeTruthy();
   });
 
+  it('after a reload, a class with toJSON reaches only a route that revives it; elsewhere Not Found shows', async () => {
+    const first = await mountRouter(routes);
+    act(() => void first.router.navigation.push('/a/revived', new Ticket('12A')));
+    await settle(first.router);
+    act(() => void first.router.navigation.push('/a/ticket', new Ticket('3C')));
+    await settle(first.router);
+    expect(activePage().getByText('ticket 3C')).toBeTruthy();
+    first.view.unmount();
+
+    const reloaded = await mountRouter(routes);
+    expect(reloaded.router.state.pages.map((p) => p.content.kind)).toEqual(['route', 'route', 'notFound']);
+    expect(activePage().getByText('Not Found')).toBeTruthy();
+    await act(async () => window.history.back());
+    await settle(reloaded.router);
+    expect(activePage().getByText('ticket 12A')).toBeTruthy();
+  });
+
+  it('after a go, forward does not lead back into the stack it discarded', async () => {
+    const { router } = await mountRouter(routes);
+    act(() => void router.navigation.push('/a/b'));
+    await settle(router);
+    await act(async () => window.history.back());
+    await settle(router);
+    expect(locations(router)).toEqual(['/a']);
+
+    act(() => router.navigation.go('/c'));
+    await settle(router);
+    expect(locations(router)).toEqual(['/c']);
+    await act(async () => window.history.forward());
+    await settle(router);
+    expect(locations(router)).toEqual(['/c']);
+    expect(window.location.pathname).toBe('/c');
+
+    // Still one entry for the page: after a push, back lands on /c, not on a stand-in.
+    act(() => void router.navigation.push('/a/b'));
+    await settle(router);
+    await act(async () => window.history.back());
+    await settle(router);
+    expect(locations(router)).toEqual(['/c']);
+    await act(async () => window.history.forward());
+    await settle(router);
+    expect(locations(router)).toEqual(['/c', '/a/b']);
+  });
+
+  it('after a go over a deeper stack, forward leads nowhere either', async () => {
+    const { router } = await mountRouter(routes);
+    act(() => void router.navigation.push('/a/b'));
+    await settle(router);
+    act(() => void router.navigation.push('/a/item/1'));
+    await settle(router);
+    act(() => router.navigation.go('/c'));
+    await settle(router);
+    await act(async () => window.history.forward());
+    await settle(router);
+    expect(locations(router)).toEqual(['/c']);
+  });
+
+  it.each([
+    ['..', '/a/item/$..'],
+    ['.', '/a/item/$.'],
+    ['a/..', '/a/item/a%2F..'],
+    ['$..', '/a/item/%24..'],
+  ])('an id %s from outside stays one path segment (%s) and comes back as it was', async (id, location) => {
+    const { router } = await mountRouter(routes);
+    expect(router.table.locationOf('item', { id })).toBe(location);
+    act(() => void router.navigation.pushNamed('item', { params: { id } }));
+    await settle(router);
+    expect(locations(router)).toEqual(['/a', location]);
+    expect(window.location.pathname).toBe(location);
+    expect(activePage().getByText(`id: ${id}`)).toBeTruthy();
+  });
+
   it('forward brings a route-less page back with its content, until a reload', async () => {
     const { router } = await mountRouter(routes);
     act(() => void router.navigation.pushPage(() => <p>custom page</p>, { title: 'PDF' }));
@@ -271,6 +363,28 @@ describe('app route table', () => {
     const match = table.match(location.split('?')[0])!;
     const element = match.flat.route.build({ params: match.params, query: new URLSearchParams(location.split('?')[1]), extra: undefined });
     expect((element as { props: { id: string; isMain: boolean } }).props).toMatchObject({ id: '7', isMain: flag });
+  });
+
+  it.each([
+    ['/player', '/home'],
+    ['/confirmOrder', '/home'],
+    ['/nowhere', '/home'],
+  ])('back on %s opened straight from a link goes to %s', async (at, tab) => {
+    const { router } = await mountApp(at);
+    expect(router.state.pages).toHaveLength(1);
+    act(() => router.navigation.pop());
+    await settle(router);
+    expect(locations(router)).toEqual([tab]);
+    await act(async () => window.history.forward());
+    await settle(router);
+    expect(locations(router)).toEqual([tab]);
+  });
+
+  it('back on a tab page with nothing under it stays there', async () => {
+    const { router } = await mountApp('/book');
+    act(() => router.navigation.pop());
+    await settle(router);
+    expect(locations(router)).toEqual(['/book']);
   });
 
   it('an unknown location shows the error page, whose button goes home', async () => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppRoute } from './route-types';
 import { RouteTable, type QueryInit } from './route-matching';
 import { CommandQueue, HistoryTraversal } from './command-queue';
-import { readHistoryRecord, writeHistoryRecord, writeStackEntries } from './page-history-record';
+import { isForwardStandIn, readHistoryRecord, writeForwardStandIn, writeHistoryRecord, writeStackEntries } from './page-history-record';
 import { currentLocation, normaliseLocation, PageFactory, reuseSamePages, type PageEntry } from './page-entries';
 import { openOverlayHandle, type OverlayEntry, type OverlayHandle, type OverlayHost, type OverlayOptions } from './overlay-handles';
 
@@ -133,16 +133,7 @@ export class PageStackRouter {
   // ---- commands ----------------------------------------------------------
 
   go(location: string, extra?: unknown): void {
-    this.commands.enqueue(async () => {
-      const before = this.snapshot.pages;
-      const steps = before.length + this.snapshot.overlays.length - 1;
-      // Back to the stack's first entry without showing the pages on the way.
-      if (steps > 0) await this.traversal.goQuietly(-steps);
-      const pages = reuseSamePages(before, this.pageFactory.chainFor(normaliseLocation(location), extra, true));
-      this.setSnapshot({ pages, overlays: [] });
-      writeStackEntries(this.win.history, pages, 'replace');
-      this.settleRemoved(before, pages);
-    });
+    this.commands.enqueue(() => this.replaceStack(location, extra));
   }
 
   push(location: string, extra?: unknown): Promise<unknown> {
@@ -172,7 +163,14 @@ export class PageStackRouter {
     this.commands.enqueue(async () => {
       const pages = this.snapshot.pages;
       if (pages.length <= 1) {
-        await this.unwindTo(pages.length, 0);
+        if (this.snapshot.overlays.length > 0) {
+          await this.unwindTo(pages.length, 0);
+          return;
+        }
+        // A page opened straight from a link has nothing under it: its back button leads to its tab.
+        const top = pages[0];
+        const tab = top && this.table.tabRootFor(top.pathname);
+        if (tab && !(top.content.kind === 'route' && top.content.flat === tab)) await this.replaceStack(tab.fullPath, undefined);
         return;
       }
       this.results.set(pages[pages.length - 1].key, result);
@@ -189,6 +187,29 @@ export class PageStackRouter {
   }
 
   // ---- internals ---------------------------------------------------------
+
+  private async replaceStack(location: string, extra: unknown): Promise<void> {
+    const before = this.snapshot.pages;
+    const steps = before.length + this.snapshot.overlays.length - 1;
+    // Back to the stack's first entry without showing the pages on the way.
+    if (steps > 0) await this.traversal.goQuietly(-steps);
+    const pages = reuseSamePages(before, this.pageFactory.chainFor(normaliseLocation(location), extra, true));
+    this.setSnapshot({ pages, overlays: [] });
+    writeStackEntries(this.win.history, pages, 'replace');
+    // The entries after this one still hold the stack just discarded; a second page's push cut them off.
+    if (pages.length === 1) await this.dropForwardEntries(pages);
+    this.settleRemoved(before, pages);
+  }
+
+  /**
+   * A push is the only way to cut off the forward entries: push a stand-in of
+   * the stack and step back onto the real entry. Forward then reaches only
+   * the stand-in, which steps straight back.
+   */
+  private async dropForwardEntries(pages: readonly PageEntry[]): Promise<void> {
+    writeForwardStandIn(this.win.history, pages);
+    await this.traversal.goQuietly(-1);
+  }
 
   private pushEntry(page: PageEntry): void {
     const pages = [...this.snapshot.pages, page];
@@ -222,6 +243,10 @@ export class PageStackRouter {
   };
 
   private applyHistoryState(state: unknown): void {
+    if (isForwardStandIn(state)) {
+      this.commands.enqueue(async () => void (await this.traversal.goQuietly(-1)));
+      return;
+    }
     const record = readHistoryRecord(state);
     const before = this.snapshot.pages;
     if (!record || record.stack.length === 0) {

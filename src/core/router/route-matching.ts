@@ -47,6 +47,12 @@ export class RouteTable {
     return null;
   }
 
+  /** The tab page a path lies under (itself included), or the first tab; null for a table without tabs. */
+  tabRootFor(pathname: string): FlatRoute | null {
+    const tabs = this.all.filter((flat) => flat.chain.length === 1 && flat.route.tabRoot);
+    return tabs.find((flat) => pathname === flat.fullPath || pathname.startsWith(`${flat.fullPath}/`)) ?? tabs[0] ?? null;
+  }
+
   named(name: string): FlatRoute {
     const flat = this.byName.get(name);
     if (!flat) throw new Error(`No route is named ${name}`);
@@ -81,9 +87,22 @@ export function fillPath(fullPath: string, params: Readonly<Record<string, strin
       if (!segment.startsWith(':')) return segment;
       const value = params[segment.slice(1)];
       if (value === undefined) throw new Error(`Missing path parameter ${segment.slice(1)} for ${fullPath}`);
-      return encodeURIComponent(value);
+      return encodePathParam(value);
     })
     .join('/');
+}
+
+/**
+ * One parameter as one path segment. "." and ".." would be read as steps up
+ * the path (escaped dots too), so they get a marker that escaping never
+ * makes: a raw "$", which encodeURIComponent always escapes.
+ */
+export function encodePathParam(value: string): string {
+  return value === '.' || value === '..' ? `$${value}` : encodeURIComponent(value);
+}
+
+function decodePathParam(segment: string): string {
+  return segment === '$.' || segment === '$..' ? segment.slice(1) : decodeURIComponent(segment);
 }
 
 function normalise(path: string): string {
@@ -112,7 +131,7 @@ function matchSegments(pattern: readonly string[], actual: readonly string[]): R
     if (want.startsWith(':')) {
       if (got === '') return null;
       try {
-        params[want.slice(1)] = decodeURIComponent(got);
+        params[want.slice(1)] = decodePathParam(got);
       } catch {
         return null;
       }

@@ -32,5 +32,11 @@ export interface AppRoute {
    * survive a reload.
    */
   readonly reviveExtra?: (stored: unknown) => unknown;
+  /**
+   * A tab's own page. Back on a stack of one page that is not a tab's page
+   * (a deep link to the player, say) goes to the tab it lies under, or to the
+   * first tab.
+   */
+  readonly tabRoot?: boolean;
   readonly routes?: readonly AppRoute[];
 }
