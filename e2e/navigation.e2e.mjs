@@ -131,7 +131,13 @@ describe('navigation', () => {
         assert.ok(box.height >= 700 && box.x === 0, 'the rail runs down the left side');
         assert.ok(layout === 'rail' ? box.width <= 100 : box.width >= 180);
       }
-      assert.ok(await activePage(page).getByText('Books', { exact: true }).isVisible());
+      // Icons only on the collapsed rail; every tab keeps its name.
+      assert.equal(await activePage(page).getByText('Books', { exact: true }).isVisible(), layout !== 'rail');
+      assert.ok(
+        await activePage(page)
+          .getByRole('button', { name: /^Books/ })
+          .isVisible(),
+      );
       assert.ok((await horizontalOverflow(page)) <= 0, 'nothing overflows');
       await screenshot(page, `shell-${width}`);
       await context.close();

@@ -131,18 +131,21 @@ function Destination({
       }}
     >
       <Box sx={{ ...indicator, width: 64, height: 32 }}>{destination.icon}</Box>
-      <Box
-        component="span"
-        sx={{
-          ...bodySmallText,
-          maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {destination.label}
-      </Box>
+      {/* The collapsed rail shows icons only; the button's name still says the tab. */}
+      {layout === 'bar' && (
+        <Box
+          component="span"
+          sx={{
+            ...bodySmallText,
+            maxWidth: '100%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {destination.label}
+        </Box>
+      )}
     </ButtonBase>
   );
 }

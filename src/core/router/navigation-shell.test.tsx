@@ -140,17 +140,18 @@ describe('badges', () => {
 
 describe('layout by width', () => {
   it.each([
-    [599, 'bar'],
-    [600, 'rail'],
-    [799, 'rail'],
-    [800, 'extendedRail'],
-  ])('at %i px the tabs are laid out as %s', async (width, layout) => {
+    [599, 'bar', true],
+    [600, 'rail', false],
+    [799, 'rail', false],
+    [800, 'extendedRail', true],
+  ])('at %i px the tabs are laid out as %s, labels shown: %s', async (width, layout, labelled) => {
     setViewportWidth(width);
     await mountRouter(shellRoutes);
     const shell = document.querySelector('[data-key="navigationRailKey"]')!;
     expect(shell.getAttribute('data-layout')).toBe(layout);
     expect(screen.getByRole('navigation', { name: 'Main navigation' })).toBeTruthy();
-    // Labels stay visible in every layout.
-    expect(screen.getByText('Books')).toBeTruthy();
+    // The collapsed rail shows icons only; every tab keeps its name.
+    expect(screen.queryByText('Books') !== null).toBe(labelled);
+    expect(tab('Books')).toBeTruthy();
   });
 });
