@@ -54,6 +54,14 @@ describe('the built app under its Content-Security-Policy', () => {
       timeout: 10000,
     });
 
+    // The shop's book covers.
+    await page.goto(`${stack.baseUrl}book`);
+    await page.waitForFunction(
+      () => [...document.images].filter((img) => img.complete && img.naturalWidth > 0 && img.src.includes('/media/')).length > 1,
+      undefined,
+      { timeout: 10000 },
+    );
+
     assert.deepEqual(await page.evaluate(() => window.__violations), []);
     // One sample folder picture is missing on purpose.
     assert.deepEqual(

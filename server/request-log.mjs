@@ -11,9 +11,9 @@ const isSecretKey = (key) => /password/i.test(key);
 
 // Enough to check what the app sent; a body beyond these is cut, with a note of what was left out.
 const maxDepth = 16;
-const maxNodes = 2000;
+const maxNodes = 20_000;
 const maxStringLength = 2000;
-const maxKeptChars = 64 * 1024;
+const maxKeptChars = 256 * 1024;
 
 /**
  * A copy of `value` for the log: keys that name a password have their value replaced, long strings are

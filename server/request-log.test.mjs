@@ -62,17 +62,23 @@ describe('the request log stays small', () => {
     expect(bySize.entries().map((e) => e.path)).toEqual(['/api/3', '/api/4', '/api/5']);
   });
 
-  it('keeps a bounded copy of large and deep bodies, and still answers', async () => {
-    const big = JSON.stringify({ text: 'x'.repeat(2_000_000), list: Array.from({ length: 50_000 }, (_, i) => i) });
-    for (let i = 0; i < 12; i += 1) expect((await postJson('/api/big', big)).status).toBe(404);
-    const deepButAllowed = `${'['.repeat(60)}1${']'.repeat(60)}`;
-    await postJson('/api/deep', deepButAllowed);
+  it('keeps a bounded copy of large and deep bodies, within its bounds after many of them, and still answers', async () => {
+    const list = JSON.stringify({ list: Array.from({ length: 50_000 }, (_, i) => i * 1000) });
+    for (let i = 0; i < 60; i += 1) expect((await postJson(`/api/list/${i}`, list)).status).toBe(404);
+    await postJson('/api/deep', `${'['.repeat(60)}1${']'.repeat(60)}`);
 
     const entries = await log();
-    expect(entries).toHaveLength(13);
-    expect(server.control.logBytes()).toBeLessThan(2 * 1024 * 1024);
-    expect(entries[0].body.text).toMatch(/^x{2000}… \(1998000 more characters\)$/);
-    expect(JSON.stringify(entries[12].body)).toContain('[nested too deeply]');
+    expect(server.control.logBytes()).toBeLessThanOrEqual(4 * 1024 * 1024);
+    expect(entries.length).toBeLessThan(62);
+    expect(entries.at(-2).path).toBe('/api/list/59');
+    expect(entries.at(-2).body.list.at(-1)).toMatch(/^\[\d+ more items\]$/);
+    expect(JSON.stringify(entries.at(-1).body)).toContain('[nested too deeply]');
+  });
+
+  it('cuts a long text it keeps', async () => {
+    await postJson('/api/text', JSON.stringify({ text: 'x'.repeat(2_000_000) }));
+    const [entry] = await log();
+    expect(entry.body.text).toMatch(/^x{2000}… \(1998000 more characters\)$/);
   });
 
   it('copies a value nested far deeper than any body without running out of stack', () => {
