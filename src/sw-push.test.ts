@@ -53,6 +53,19 @@ describe('push in the service worker', () => {
     expect(worker.shown()).toEqual([]);
   });
 
+  it.each([
+    ['only a notification part', { notification: { title: 'Sale', body: 'Today only' } }, [['Sale', 'Today only']]],
+    [
+      'both, with the same texts',
+      { notification: { title: 'Sale', body: 'Today only' }, data: { title: 'Sale', body: 'Today only' } },
+      [['Sale', 'Today only']],
+    ],
+  ])('in the background shows a message with %s once', async (_, payload, shown) => {
+    const worker = workerWith([]);
+    await worker.push(payload);
+    expect(worker.shown()).toEqual(shown);
+  });
+
   it('hands a message to the showing window instead of showing it', async () => {
     const worker = workerWith([{ visibilityState: 'visible' }]);
     await worker.push({ data: { title: 'New audio' }, notification: { title: 'New audio', body: 'N5' } });

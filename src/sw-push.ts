@@ -2,6 +2,7 @@
 // open window otherwise; a tap on a notification brings the app up.
 import { handleBackgroundMessage } from './platform/push/background-messages';
 import { registrationNotifications, type LocalNotifications, type NotificationRegistration } from './platform/push/local-notifications';
+import { highImportanceChannel } from './platform/push/notification-channel';
 import { foregroundEnvelope, pushMessageFromPayload } from './platform/push/push-payload';
 
 interface WindowClientLike {
@@ -66,6 +67,12 @@ export async function onPush(scope: PushWorkerScope, data: PushEventLike['data']
     },
   };
   await handleBackgroundMessage(message, tracked);
+  // A phone's system shows a message's notification part by itself while the app is in the background;
+  // here the worker stands in for it, unless the handler already showed the message from its data.
+  const part = message.notification;
+  if (asked.length === 0 && part && (part.title !== undefined || part.body !== undefined)) {
+    asked.push(shown.show(part.title ?? '', part.body ?? '', { channel: highImportanceChannel }));
+  }
   await Promise.allSettled(asked);
 }
 
