@@ -85,6 +85,15 @@ export function MainCategoryDetailView({ id, isMain }: Props) {
   );
 }
 
+/** Runs `work` once the browser has painted the current frame (at once where there are no frames). */
+function afterNextPaint(work: () => void): void {
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
+    setTimeout(work, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 const isEmptyFolder = (d: MainCategoryDetail) => d.pdfLink === null && !d.subFolders?.length && !d.audios?.length;
 
 function DetailSections({ detail, scrollArea }: { detail: MainCategoryDetail; scrollArea: HTMLElement | null }) {
@@ -112,7 +121,8 @@ function DetailSections({ detail, scrollArea }: { detail: MainCategoryDetail; sc
   };
   const playTrackAndOpenPlayer = (index: number) => {
     void cubit.playTrack(index);
-    void navigation.pushNamed('player');
+    // The tap shows at once and the file starts loading; the player page is drawn right after that frame.
+    afterNextPaint(() => void navigation.pushNamed('player'));
   };
 
   return (

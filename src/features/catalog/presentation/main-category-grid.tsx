@@ -9,22 +9,24 @@ const gap = 16;
 
 /**
  * Three cards to a row, each 10 wide to 17 high; as tall as its content, so
- * the page around it scrolls. With `scrollArea` (what scrolls it) only the
- * rows near the screen are in the page.
+ * the page around it scrolls. `windowed`: only the rows near the screen are in
+ * the page (the first screens' worth until `scrollArea`, what scrolls it, is known).
  */
 export const MainCategoryGrid = memo(function MainCategoryGrid({
   categories,
+  windowed = false,
   scrollArea = null,
 }: {
   readonly categories: readonly MainCategory[];
+  readonly windowed?: boolean;
   readonly scrollArea?: HTMLElement | null;
 }) {
   const [box, setBox] = useState<HTMLUListElement | null>(null);
   const width = useElementWidth(box, 328);
   const cardHeight = Math.max(1, ((width - (columns - 1) * gap) / columns) * 1.7);
   const rowCount = Math.ceil(categories.length / columns);
-  const windowed = useWindowedRows(scrollArea, box, rowCount, cardHeight + gap);
-  const { start, end } = scrollArea ? windowed : { start: 0, end: rowCount };
+  const shown = useWindowedRows(scrollArea, box, rowCount, cardHeight + gap);
+  const { start, end } = windowed ? shown : { start: 0, end: rowCount };
   const cards = [];
   for (let i = start * columns; i < Math.min(categories.length, end * columns); i++) {
     cards.push(

@@ -176,7 +176,7 @@ function CategoryGridArea({
       <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
         <SectionPadding>
           <Box aria-busy={refreshing || undefined} sx={{ opacity: refreshing ? 0.6 : 1, transition: 'opacity 150ms' }}>
-            <MainCategoryGrid categories={categories} scrollArea={scrollArea} />
+            <MainCategoryGrid categories={categories} windowed scrollArea={scrollArea} />
           </Box>
         </SectionPadding>
       </PullToRefresh>
