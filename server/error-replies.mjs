@@ -26,6 +26,9 @@ export function plainError(error) {
   if (Number.isInteger(status) && status >= 400 && status < 500) {
     if (typeof error.plainMessage === 'string') return { status, message: error.plainMessage };
     if (plainMessages[error.code]) return { status, message: plainMessages[error.code] };
+    // A route's schema says which field is wrong, which is what the client needs to know.
+    if (error.code === 'FST_ERR_VALIDATION' && typeof error.message === 'string')
+      return { status, message: `The request is not as expected: ${error.message}.` };
     if (status === 413) return { status, message: 'The request body is too large.' };
     if (status === 415) return { status, message: 'This kind of request body is not accepted here.' };
     // A route's own error keeps its message unless it looks like something internal's text.
