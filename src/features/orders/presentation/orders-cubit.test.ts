@@ -32,13 +32,15 @@ describe('the orders holder', () => {
     expect(seen).toEqual(['loading', 'error', 'error']);
   });
 
-  it('after a created order reloads the list, and a failed creation leaves the error', async () => {
+  it('after a created order reloads the list; a failed one says so and gives the list back', async () => {
     const { cubit, seen } = cubitWith([ok([order('new', 1)])]);
     await cubit.createOrder({ userid: '', address: 'a', phone: 'p', note: '', detail: [] });
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual(['loading', 'createSuccess', 'loading', 'success']);
-    const failed = cubitWith([], err(new ServerFailure('Fail', "Can't Order. !")));
+    const failed = cubitWith([ok([order('1', 1)])], err(new ServerFailure('Fail', "Can't Order. !")));
+    await failed.cubit.getOrders();
     await failed.cubit.createOrder({ userid: '', address: 'a', phone: 'p', note: '', detail: [] });
-    expect(failed.seen).toEqual(['loading', 'error']);
+    expect(failed.seen).toEqual(['loading', 'success', 'loading', 'error', 'success']);
+    expect(failed.cubit.state).toMatchObject({ kind: 'success', orderList: [{ id: '1' }] });
   });
 });

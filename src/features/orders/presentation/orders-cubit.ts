@@ -63,10 +63,13 @@ export class OrdersCubit extends Cubit<OrdersState> {
 
   async createOrder(request: CreateOrderRequest): Promise<void> {
     if (!this.useCase) return;
+    const before = this.state;
     this.emit(OrdersState.loading());
     const result = await this.useCase.createOrder(request);
     if (result.isErr()) {
       this.emit(OrdersState.error(result.error));
+      // A failed order takes nothing away: the list and its badges come back as they were.
+      if (before.kind === 'success') this.emit(before);
       return;
     }
     this.emit(OrdersState.createSuccess(result.value));
