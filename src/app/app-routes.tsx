@@ -6,6 +6,7 @@ import { PageSpinner } from '../core/router/router-view';
 import { NavigationShell } from '../core/router/navigation-shell';
 import type { Book } from '../features/books';
 import { PlaceholderScreen, type PlaceholderScreenProps } from '../core/router/placeholder-screen';
+import type { CartBook } from '../features/cart';
 import { SplashScreen } from '../features/splash';
 
 /**
@@ -29,7 +30,7 @@ const BookDetailScreen = lazy(() => import('../features/books/presentation/book-
 const CartScreen = lazy(() => import('../features/cart/presentation/cart-screen').then((m) => ({ default: m.CartScreen })));
 const PlayerScreen = lazy(() => import('../features/player/presentation/player-screen').then((m) => ({ default: m.PlayerScreen })));
 const PlaylistScreen = lazy(() => import('../features/player/presentation/playlist-screen').then((m) => ({ default: m.PlaylistScreen })));
-const ConfirmOrderScreen = placeholder('Confirm Order');
+const ConfirmOrderScreen = lazy(() => import('../features/orders/presentation/confirm-order-screen').then((m) => ({ default: m.ConfirmOrderScreen })));
 const LoginScreen = lazy(() => import('../features/auth/presentation/login-screen').then((m) => ({ default: m.LoginScreen })));
 const NotificationsScreen = lazy(() =>
   import('../features/notifications/presentation/notifications-screen').then((m) => ({ default: m.NotificationsScreen })),
@@ -39,7 +40,7 @@ const ContactScreen = lazy(() => import('../features/more/presentation/contact-s
 const AboutScreen = lazy(() => import('../features/more/presentation/about-screen').then((m) => ({ default: m.AboutScreen })));
 const SettingsScreen = lazy(() => import('../features/more/presentation/settings-screen').then((m) => ({ default: m.SettingsScreen })));
 const ChangePasswordScreen = lazy(() => import('../features/auth/presentation/change-password-screen').then((m) => ({ default: m.ChangePasswordScreen })));
-const MyOrdersScreen = placeholder('My Orders');
+const MyOrdersScreen = lazy(() => import('../features/orders/presentation/my-orders-screen').then((m) => ({ default: m.MyOrdersScreen })));
 // Lazy as well: the login page behind it is a page of its own.
 const AuthGate = lazy(() => import('../features/auth/presentation/auth-gate').then((m) => ({ default: m.AuthGate })));
 const OrderDetailScreen = placeholder('Order Detail');
@@ -104,7 +105,7 @@ export const appRoutes: readonly AppRoute[] = [
     path: '/confirmOrder',
     kind: 'noTransition',
     requiresExtra: { notFoundKind: 'fullScreenDialog' },
-    build: ({ extra }) => <ConfirmOrderScreen cartBooks={extra} />,
+    build: ({ extra }) => <ConfirmOrderScreen cartBooks={Array.isArray(extra) ? (extra as CartBook[]) : []} />,
   },
   { path: '/login', kind: 'normal', build: ({ extra }) => <LoginScreen popAfterLogin={extra === true} /> },
   { path: '/notification', tabRoot: true, kind: 'noTransition', build: () => inShell(<NotificationsScreen />) },

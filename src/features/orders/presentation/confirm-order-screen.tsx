@@ -86,7 +86,12 @@ function DeliveryField({ id, label, required, hint, icon, value, onChange, valid
           htmlInput: { inputMode: phone ? 'tel' : 'text', lang: 'my' },
           input: {
             disableUnderline: true,
-            sx: { borderRadius: '12px', alignItems: lines > 1 ? 'flex-start' : 'center', pt: lines > 1 ? 1.5 : 0, '& textarea::placeholder, & input::placeholder': { opacity: 0.75 } },
+            sx: {
+              borderRadius: '12px',
+              alignItems: lines > 1 ? 'flex-start' : 'center',
+              pt: lines > 1 ? 1.5 : 0,
+              '& textarea::placeholder, & input::placeholder': { opacity: 0.75 },
+            },
             startAdornment: (
               <InputAdornment position="start" sx={{ color: colorScheme.primary, mt: lines > 1 ? '0 !important' : undefined }}>
                 {icon}
@@ -170,7 +175,9 @@ export function ConfirmOrderScreen({ cartBooks }: { cartBooks: readonly CartBook
 
   const onPrimary = colorScheme.onPrimary;
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', '& > form': { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } }}>
+    <Box
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', '& > form': { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } }}
+    >
       <PageAppBar title="အော်ဒါအတည်ပြုခြင်း" centerTitle />
       <AppForm controller={form} onSubmit={submitOrder}>
         <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -188,16 +195,61 @@ export function ConfirmOrderScreen({ cartBooks }: { cartBooks: readonly CartBook
           <Typography component="h2" lang="my" sx={bold(titleMediumText)}>
             ဆက်သွယ်ရန် အချက်အလက်များ
           </Typography>
-          <DeliveryField id="order-phone" label="ဖုန်းနံပါတ်" required hint="ဖုန်းနံပါတ်ကို ထည့်ပါ" icon={<PhoneIcon />} value={phone} onChange={setPhone} validator={validatePhone} phone />
-          <DeliveryField id="order-other-phone" label="အခြားဖုန်းနံပါတ်" hint="အခြားဖုန်းနံပါတ်တစ်ခုထည့်ပါ (optional)" icon={<PhoneAndroidIcon />} value={otherPhone} onChange={setOtherPhone} phone />
+          <DeliveryField
+            id="order-phone"
+            label="ဖုန်းနံပါတ်"
+            required
+            hint="ဖုန်းနံပါတ်ကို ထည့်ပါ"
+            icon={<PhoneIcon />}
+            value={phone}
+            onChange={setPhone}
+            validator={validatePhone}
+            phone
+          />
+          <DeliveryField
+            id="order-other-phone"
+            label="အခြားဖုန်းနံပါတ်"
+            hint="အခြားဖုန်းနံပါတ်တစ်ခုထည့်ပါ (optional)"
+            icon={<PhoneAndroidIcon />}
+            value={otherPhone}
+            onChange={setOtherPhone}
+            phone
+          />
           <Typography component="h2" lang="my" sx={bold(titleMediumText)}>
             ပေးပို့ရန် အချက်အလက်များ
           </Typography>
-          <DeliveryField id="order-address" label="ပေးပို့ရန် လိပ်စာ" required hint="နေရပ်လိပ်စာ အပြည့်အစုံဖြည့်ပါ" icon={<HomeIcon />} value={address} onChange={setAddress} validator={validateAddress} lines={3} />
-          <DeliveryField id="order-note" label="မှတ်ချက်" hint="ပေးပို့မှုအတွက် အထူးညွှန်ကြားချက်များ ရှိပါသလား? (optional)" icon={<EditNoteIcon />} value={note} onChange={setNote} lines={3} />
+          <DeliveryField
+            id="order-address"
+            label="ပေးပို့ရန် လိပ်စာ"
+            required
+            hint="နေရပ်လိပ်စာ အပြည့်အစုံဖြည့်ပါ"
+            icon={<HomeIcon />}
+            value={address}
+            onChange={setAddress}
+            validator={validateAddress}
+            lines={3}
+          />
+          <DeliveryField
+            id="order-note"
+            label="မှတ်ချက်"
+            hint="ပေးပို့မှုအတွက် အထူးညွှန်ကြားချက်များ ရှိပါသလား? (optional)"
+            icon={<EditNoteIcon />}
+            value={note}
+            onChange={setNote}
+            lines={3}
+          />
           <Box sx={{ minHeight: 100 }} aria-hidden />
         </Box>
-        <Box sx={{ borderTop: `1px solid ${colorScheme.outlineVariant}`, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, bgcolor: colorScheme.surface }}>
+        <Box
+          sx={{
+            borderTop: `1px solid ${colorScheme.outlineVariant}`,
+            p: 2,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1.5,
+            bgcolor: colorScheme.surface,
+          }}
+        >
           {!isOrderOpen && <OrderingClosedNotice icon={<StorefrontIcon aria-hidden />} />}
           <Button
             type="submit"

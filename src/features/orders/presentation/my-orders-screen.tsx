@@ -22,9 +22,20 @@ import { filterOrdersByTab, orderTabLabels } from './filter-orders';
 import { OrdersCubit } from './orders-cubit';
 
 /** The whole kyat of an amount; a missing one shows "-". */
-export const wholeKs = (amount: number | null | undefined): string => (typeof amount === 'number' && Number.isFinite(amount) ? `${Math.trunc(amount)} Ks` : '-');
+export const wholeKs = (amount: number | null | undefined): string =>
+  typeof amount === 'number' && Number.isFinite(amount) ? `${Math.trunc(amount)} Ks` : '-';
 
-export function OrderStatusTabChip({ label, badgeCount, isSelected, onTap }: { label: string; badgeCount: number; isSelected: boolean; onTap: () => void }) {
+export function OrderStatusTabChip({
+  label,
+  badgeCount,
+  isSelected,
+  onTap,
+}: {
+  label: string;
+  badgeCount: number;
+  isSelected: boolean;
+  onTap: () => void;
+}) {
   return (
     <ButtonBase
       onClick={onTap}
@@ -70,7 +81,13 @@ export function OrderStatusTabChip({ label, badgeCount, isSelected, onTap }: { l
 }
 
 /** A darker shade of a status colour, for text on its light tint (4.5:1). */
-const statusTextColour: Record<string, string> = { '#FF9800': '#8A4B00', '#2196F3': '#0D47A1', '#F44336': '#B71C1C', '#4CAF50': '#1B5E20', '#9E9E9E': '#424242' };
+const statusTextColour: Record<string, string> = {
+  '#FF9800': '#8A4B00',
+  '#2196F3': '#0D47A1',
+  '#F44336': '#B71C1C',
+  '#4CAF50': '#1B5E20',
+  '#9E9E9E': '#424242',
+};
 
 export function OrderCardStatusBadge({ status }: { status: number | null | undefined }) {
   const info = orderStatusInfo(status);
@@ -109,7 +126,19 @@ export function OrderCard({ order }: { order: OrderModel }) {
     >
       <Paper variant="outlined" sx={{ p: 2, borderRadius: '16px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
-          <Box aria-hidden sx={{ width: 40, height: 40, flex: 'none', borderRadius: '10px', display: 'grid', placeItems: 'center', bgcolor: alpha(colorScheme.primary, 0.1), color: colorScheme.primary }}>
+          <Box
+            aria-hidden
+            sx={{
+              width: 40,
+              height: 40,
+              flex: 'none',
+              borderRadius: '10px',
+              display: 'grid',
+              placeItems: 'center',
+              bgcolor: alpha(colorScheme.primary, 0.1),
+              color: colorScheme.primary,
+            }}
+          >
             <ReceiptIcon />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -123,7 +152,9 @@ export function OrderCard({ order }: { order: OrderModel }) {
         </Box>
         <Box sx={{ display: 'flex', gap: 1, p: 1.25, borderRadius: '12px', bgcolor: colorScheme.surfaceContainerLow }}>
           <LocationOnIcon aria-hidden sx={{ color: colorScheme.primary, fontSize: '1.25rem' }} />
-          <Typography sx={{ ...bodyText, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{order.address ?? '-'}</Typography>
+          <Typography sx={{ ...bodyText, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {order.address ?? '-'}
+          </Typography>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 1 }}>
           <Box>
@@ -149,7 +180,9 @@ function EmptyOrders({ tab }: { tab: string }) {
       <Typography component="h2" sx={bold(titleMediumText)}>
         No orders found
       </Typography>
-      <Typography sx={withColor(bodyText, '#424242')}>{tab === 'All Orders' ? "You haven't placed any orders yet" : `No orders found for "${tab}"`}</Typography>
+      <Typography sx={withColor(bodyText, '#424242')}>
+        {tab === 'All Orders' ? "You haven't placed any orders yet" : `No orders found for "${tab}"`}
+      </Typography>
     </Box>
   );
 }
@@ -170,7 +203,7 @@ export function OrderStatusTabs() {
         <Typography component="h2" sx={{ ...bold(titleMediumText), mb: 1.5 }}>
           Order Status
         </Typography>
-        <Box role="group" aria-label="Order status" sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>
+        <Box role="group" aria-label="Order status" sx={{ display: 'flex', gap: 1, overflowX: 'auto', overflowY: 'hidden', pb: 0.5 }}>
           {orderTabLabels.map((label) => (
             <OrderStatusTabChip
               key={label}

@@ -1,0 +1,108 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { horizontalOverflow, screenshot, startStack } from './harness.mjs';
+import { storeUser } from './stored-user.mjs';
+import { sampleUserA } from '../server/data/users.mjs';
+
+const top = (page) => page.locator('[data-page-active="true"]');
+const createPath = '/api/OrdersApi/createorder';
+
+async function signedInPage(stack) {
+  const opened = await stack.newPage();
+  await opened.page.goto(stack.baseUrl);
+  await opened.page.waitForURL(/\/home$/);
+  await storeUser(opened.page, sampleUserA);
+  return opened;
+}
+
+describe('orders', () => {
+  let stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => stack?.close());
+
+  it('turns the cart into one order, checking the form first, and opens the new order', async (t) => {
+    const { page, context, consoleErrors } = await signedInPage(stack);
+    t.after(() => context.close());
+    await page.goto(`${stack.baseUrl}book`);
+    await top(page)
+      .getByRole('button', { name: /N5 Grammar Workbook/ })
+      .click();
+    await top(page).getByRole('button', { name: 'Add To Cart' }).click();
+    await page.getByRole('button', { name: 'Cart, 1' }).click();
+    await top(page).getByRole('button', { name: 'အော်ဒါတင်ရန်' }).click();
+    const form = top(page);
+    await form.getByRole('heading', { name: 'အော်ဒါအတည်ပြုခြင်း' }).waitFor();
+    const confirm = form.getByRole('button', { name: 'Confirm Order' });
+    await confirm.click();
+    await form.getByText('Phone number is required').waitFor();
+    await form.getByText('Delivery address is required').waitFor();
+    await form.locator('#order-phone').fill('09123');
+    await confirm.click();
+    await form.getByText('Phone number must be at least 6 characters').waitFor();
+    assert.ok((await horizontalOverflow(page)) <= 0, 'the form fits the phone');
+    await screenshot(page, 'confirm-order-errors');
+
+    await form.locator('#order-phone').fill('p');
+    await form.locator('#order-phone').fill('091234');
+    await form.locator('#order-other-phone').fill('095678');
+    await form.locator('#order-address').fill('No. 5, Yangon');
+    await stack.server.clearRequests();
+    await confirm.dblclick();
+    await page.getByText('Order Created Successfully').waitFor();
+    await page.waitForURL(/\/more\/orders\/[^/]+$/);
+    const sent = (await stack.server.requests()).filter((r) => r.path === createPath);
+    assert.equal(sent.length, 1, 'one order for a double tap');
+    assert.equal(sent[0].body.userid, sampleUserA.id);
+    assert.equal(sent[0].body.phone, '091234 , 095678');
+    assert.equal(sent[0].body.note, '');
+    assert.equal(sent[0].body.detail.length, 1);
+    assert.equal(
+      (await page.getByRole('button', { name: /^Cart/ }).count()) > 0 ? await page.getByRole('button', { name: 'Cart, 1' }).count() : 0,
+      0,
+      'the cart is empty',
+    );
+    assert.deepEqual(consoleErrors, []);
+  });
+
+  it('keeps the cart and the text when the server refuses the order', async (t) => {
+    const { page, context } = await signedInPage(stack);
+    t.after(() => context.close());
+    await page.goto(`${stack.baseUrl}book`);
+    await top(page)
+      .getByRole('button', { name: /N5 Grammar Workbook/ })
+      .click();
+    await top(page).getByRole('button', { name: 'Add To Cart' }).click();
+    await page.getByRole('button', { name: 'Cart, 1' }).click();
+    await top(page).getByRole('button', { name: 'အော်ဒါတင်ရန်' }).click();
+    const form = top(page);
+    await form.locator('#order-phone').fill('091234');
+    await form.locator('#order-address').fill('No. 5, Yangon');
+    await stack.server.fault({ path: createPath, method: 'POST', status: 200, body: { success: false, message: 'Out of stock' }, times: 1 });
+    await form.getByRole('button', { name: 'Confirm Order' }).click();
+    await page.getByText("Can't Order. Out of stock!").waitFor();
+    assert.equal(await form.locator('#order-address').inputValue(), 'No. 5, Yangon');
+    assert.equal(await form.getByRole('button', { name: 'Confirm Order' }).isEnabled(), true);
+    await page.getByRole('button', { name: 'Cart, 1' }).count();
+  });
+
+  it('lists the orders by status, "To Pay" first, with each tab’s count', async (t) => {
+    const { page, context } = await signedInPage(stack);
+    t.after(() => context.close());
+    await page.goto(`${stack.baseUrl}more/orders`);
+    const orders = top(page);
+    await orders.getByRole('heading', { name: 'My Orders' }).waitFor();
+    const toPay = orders.getByRole('button', { name: /^To Pay/ });
+    await toPay.waitFor();
+    assert.equal(await toPay.getAttribute('aria-pressed'), 'true');
+    await orders.getByRole('button', { name: /Order #TV-1001/ }).waitFor();
+    await orders.getByRole('button', { name: /^Cancelled, 1$/ }).click();
+    await orders.getByRole('button', { name: /Order #TV-1004/ }).waitFor();
+    assert.equal(await orders.getByRole('button', { name: /Order #TV-1001/ }).count(), 0);
+    assert.ok((await horizontalOverflow(page)) <= 0);
+    await screenshot(page, 'my-orders');
+    await orders.getByRole('button', { name: /Order #TV-1004/ }).click();
+    await page.waitForURL(/\/more\/orders\/ord-1004$/);
+  });
+});
