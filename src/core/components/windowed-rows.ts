@@ -16,10 +16,18 @@ export interface RowWindow {
  * sit anywhere inside the area (below a header, say). A covered page has no
  * height: what it drew stays, and so does its scroll position.
  */
-export function useWindowedRows(scrollArea: HTMLElement | null, list: HTMLElement | null, rowCount: number, rowHeight: number, overscan = 6): RowWindow {
+/** `overscanPx`: how far past the visible part rows are drawn, in pixels, each way. */
+export function useWindowedRows(
+  scrollArea: HTMLElement | null,
+  list: HTMLElement | null,
+  rowCount: number,
+  rowHeight: number,
+  overscanPx = 480,
+): RowWindow {
   const [shown, setShown] = useState<RowWindow>({ start: 0, end: initialRows });
   useLayoutEffect(() => {
     if (!scrollArea || !list || rowHeight <= 0) return;
+    const overscan = Math.max(1, Math.ceil(overscanPx / rowHeight));
     const measure = () => {
       const viewport = scrollArea.clientHeight;
       if (viewport === 0) return;
@@ -36,7 +44,7 @@ export function useWindowedRows(scrollArea: HTMLElement | null, list: HTMLElemen
       scrollArea.removeEventListener('scroll', measure);
       observer?.disconnect();
     };
-  }, [scrollArea, list, rowCount, rowHeight, overscan]);
+  }, [scrollArea, list, rowCount, rowHeight, overscanPx]);
   return { start: Math.min(shown.start, rowCount), end: Math.min(shown.end, rowCount) };
 }
 

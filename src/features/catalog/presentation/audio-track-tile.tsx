@@ -33,7 +33,13 @@ export function AudioTrackTile({ track, onTap, isPlaying, error = null }: TilePr
         </IconButton>
       }
     >
-      <ListItemButton onClick={onTap} aria-current={isPlaying ? 'true' : undefined} sx={{ gap: 2, pr: 7, height: '100%' }}>
+      {/* A pressed colour instead of the ripple: starting a ripple costs a cheap phone more than the tap's own work. */}
+      <ListItemButton
+        onClick={onTap}
+        disableRipple
+        aria-current={isPlaying ? 'true' : undefined}
+        sx={{ gap: 2, pr: 7, height: '100%', '&:active': { bgcolor: 'action.selected' } }}
+      >
         <Box sx={{ width: 50, height: 50, flexShrink: 0, bgcolor: 'grey.400', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <MusicNoteIcon aria-hidden />
         </Box>

@@ -99,6 +99,25 @@ describe('MainCategoryScreen', () => {
     expect(screen.queryByRole('list')).toBeNull();
   });
 
+  it('keeps the shown cards, marked as busy, while a chip tap fetches, then shows the new reply', async () => {
+    let answer: (reply: FailureOr<MainCategory[]>) => void = () => {};
+    const replies = [() => ok([{ id: '1', name: 'Starter', imageLink: null }]), () => new Promise<FailureOr<MainCategory[]>>((r) => (answer = r))];
+    const useCase = { call: async () => replies.shift()!() } as unknown as MainCategoriesUseCase;
+    serviceLocator.registerFactory(CategoryListCubit, () => new CategoryListCubit(useCase));
+    mount(<MainCategoryScreen />, [CategoryListCubit]);
+    await settle();
+    const card = screen.getByRole('button', { name: 'Starter' });
+    fireEvent.click(screen.getByRole('button', { name: 'N5' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Starter' })).toBe(card);
+    expect(card.closest('[aria-busy="true"]')).not.toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    answer(ok([{ id: '2', name: 'Kana', imageLink: null }]));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Starter' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Kana' }).closest('[aria-busy="true"]')).toBeNull();
+  });
+
   it('opens a card as a main category', async () => {
     setUp();
     await settle();
@@ -167,6 +186,17 @@ describe('MainCategoryDetailScreen', () => {
     await settle();
     expect(navigation.pushNamed).toHaveBeenCalledWith('player');
     expect(player.state).toMatchObject({ kind: 'PlayerLoaded', playlistId: '1', currentIndex: 1, isPlaying: true });
+  });
+
+  it('puts only the rows near the screen of a long folder in the page, the list keeping the height of all', async () => {
+    const audios = Array.from({ length: 1000 }, (_, i) => track(`n${i}`));
+    const { open } = setUp(folder({ audios, subFolders: Array.from({ length: 1000 }, (_, i) => ({ id: `s${i}`, name: `Part ${i}` })) }));
+    open();
+    await settle();
+    const list = screen.getByRole('list', { name: 'Audio Tracks' });
+    expect(within(list).getAllByRole('listitem').length).toBeLessThanOrEqual(30);
+    expect(getComputedStyle(list).height).toBe(`${1000 * 66}px`);
+    expect(screen.getAllByRole('button', { name: /^Part / }).length).toBeLessThanOrEqual(3 * 30);
   });
 
   it('keeps playing when the playing folder is opened again, with its row marked', async () => {

@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
-import { AppBar, Box, Chip, CircularProgress, IconButton, InputBase, LinearProgress, Toolbar, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { AppBar, Box, Chip, CircularProgress, IconButton, InputBase, Toolbar, Typography } from '@mui/material';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { EmptyView } from '../../../core/components/empty-view';
 import { ErrorView } from '../../../core/components/error-view';
 import { SectionPadding } from '../../../core/components/section-padding';
@@ -60,6 +60,12 @@ export function MainCategoryListView() {
 
   // Reloads what the user is looking at: the search text and chips stay in force.
   const refreshCategories = () => search(searchText, selectedLevels);
+  // One callback for the life of the page, so typing or a chip tap does not redraw the results.
+  const latestRefresh = useRef(refreshCategories);
+  useLayoutEffect(() => {
+    latestRefresh.current = refreshCategories;
+  });
+  const onRefresh = useCallback(() => latestRefresh.current(), []);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -114,12 +120,12 @@ export function MainCategoryListView() {
           );
         })}
       </Box>
-      <CategoryResults onRefresh={refreshCategories} />
+      <CategoryResults onRefresh={onRefresh} />
     </Box>
   );
 }
 
-function CategoryResults({ onRefresh }: { onRefresh: () => void }) {
+const CategoryResults = memo(function CategoryResults({ onRefresh }: { onRefresh: () => void }) {
   const cubit = useHolder(CategoryListCubit);
   const state = useHolderState(cubit);
   const [scrollArea, setScrollArea] = useState<HTMLDivElement | null>(null);
@@ -154,7 +160,7 @@ function CategoryResults({ onRefresh }: { onRefresh: () => void }) {
         </Box>
       );
   }
-}
+});
 
 /** The grid in its scroll area; while a new search runs it stays, marked as refreshing. */
 function CategoryGridArea({
@@ -171,15 +177,13 @@ function CategoryGridArea({
   scrollRef: (el: HTMLDivElement | null) => void;
 }) {
   return (
-    <>
-      <Box sx={{ height: 4, flexShrink: 0 }}>{refreshing && <LinearProgress aria-label="Loading" />}</Box>
-      <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
-        <SectionPadding>
-          <Box aria-busy={refreshing || undefined} sx={{ opacity: refreshing ? 0.6 : 1, transition: 'opacity 150ms' }}>
-            <MainCategoryGrid categories={categories} windowed scrollArea={scrollArea} />
-          </Box>
-        </SectionPadding>
-      </PullToRefresh>
-    </>
+    <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
+      <SectionPadding>
+        {/* Plain style, no animation: marking the grid must cost the tap next to nothing. */}
+        <div aria-busy={refreshing || undefined} style={{ opacity: refreshing ? 0.55 : 1 }}>
+          <MainCategoryGrid categories={categories} windowed scrollArea={scrollArea} />
+        </div>
+      </SectionPadding>
+    </PullToRefresh>
   );
 }
