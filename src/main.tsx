@@ -1,6 +1,7 @@
 import './app/fonts';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './app/root-app';
+import { afterFirstScreen } from './app/after-first-screen';
 import { runStartup } from './app/startup';
 import { loadEnvironment } from './app/environment';
 import { serviceLocator } from './core/di/service-locator';
@@ -28,6 +29,7 @@ runStartup({
   registerBackgroundMessageHandler: registerBackgroundMessageHandlerOnDemand,
   configureDependencies,
   startApp: () => createRoot(container).render(<RootApp />),
+  afterFirstScreen,
   log: (message, error) => console.warn(message, error),
 }).catch((error: unknown) => {
   console.warn('Start-up failed: ', error);

@@ -92,12 +92,21 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
 }
 
 describe('start-up', () => {
-  it('runs its steps in order with the prod environment file, the push steps in their own order', async () => {
+  it('runs its steps in order with the prod environment file, the push steps once the app shows', async () => {
     const { calls, steps } = recordingSteps();
     const { push } = await runStartup(steps);
     await push;
-    expect(calls.filter((c) => !['dependencies', 'start'].includes(c))).toEqual(['audio', 'env .env', 'push', 'notifications', 'background handler']);
-    expect(calls.indexOf('dependencies')).toBe(calls.indexOf('start') - 1);
+    expect(calls).toEqual(['audio', 'env .env', 'dependencies', 'start', 'push', 'notifications', 'background handler']);
+  });
+
+  it('leaves the push steps until the first screen is up', async () => {
+    let firstScreenUp = () => {};
+    const { calls, steps } = recordingSteps({ afterFirstScreen: () => new Promise<void>((resolve) => (firstScreenUp = resolve)) });
+    const { push } = await runStartup(steps);
+    expect(calls).toEqual(['audio', 'env .env', 'dependencies', 'start']);
+    firstScreenUp();
+    await push;
+    expect(calls.slice(4)).toEqual(['push', 'notifications', 'background handler']);
   });
 
   it('starts the app while the permission prompt is unanswered, and goes on without push when it fails', async () => {
@@ -107,9 +116,11 @@ describe('start-up', () => {
       },
       setupNotifications: () => new Promise<void>(() => {}),
     });
-    await runStartup(steps);
+    const { push } = await runStartup(steps);
     expect(calls).toContain('start');
+    await new Promise((r) => setTimeout(r, 0));
     expect(calls.filter((c) => c.startsWith('log'))).toEqual(['log Push client initialisation failed: ']);
+    void push;
   });
 
   it('does not start the app when the environment file cannot be loaded', async () => {

@@ -9,6 +9,8 @@ export interface StartupSteps {
   registerBackgroundMessageHandler(): void | Promise<void>;
   configureDependencies(): void;
   startApp(): void;
+  /** Resolves once the first screen is up, so the push steps do not compete with it; at once when absent. */
+  afterFirstScreen?(): Promise<void>;
   log(message: string, error?: unknown): void;
 }
 
@@ -23,17 +25,17 @@ export interface StartupResult {
  * either fails the app does not start and the error is passed on. Push is
  * optional in a browser and must not hold the first screen back: its SDK
  * loads on demand and its permission prompt may never be answered. So its
- * steps run in their order beside the rest, each failure is logged, and the
- * app starts without waiting for them.
+ * steps run in their order once the first screen is up, each failure is
+ * logged, and the app starts without waiting for them.
  */
 export async function runStartup(steps: StartupSteps): Promise<StartupResult> {
   if (!appFlavor.isSet) appFlavor.value = flavorValues.find((f) => f === 'prod') ?? Flavor.prod;
   await steps.initAudioBackground();
   await steps.loadEnvironment(envFileName());
-  const push = runPushSteps(steps);
   steps.configureDependencies();
   steps.startApp();
-  return { push };
+  const firstScreen = steps.afterFirstScreen ? steps.afterFirstScreen().catch(() => undefined) : Promise.resolve();
+  return { push: firstScreen.then(() => runPushSteps(steps)) };
 }
 
 async function runPushSteps(steps: StartupSteps): Promise<void> {
