@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { horizontalOverflow, screenshot, startStack } from './harness.mjs';
 import { storeUser } from './stored-user.mjs';
 import { sampleUserA } from '../server/data/users.mjs';
+import { solidPng } from '../server/media/png.mjs';
 
 const top = (page) => page.locator('[data-page-active="true"]');
 const createPath = '/api/OrdersApi/createorder';
@@ -104,5 +105,72 @@ describe('orders', () => {
     await screenshot(page, 'my-orders');
     await orders.getByRole('button', { name: /Order #TV-1004/ }).click();
     await page.waitForURL(/\/more\/orders\/ord-1004$/);
+  });
+});
+
+describe('paying for an order', () => {
+  let stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => stack?.close());
+
+  it('shows the amounts as written, and pays with KBZ Pay and a slip from the gallery', async (t) => {
+    const { page, context, consoleErrors } = await signedInPage(stack);
+    t.after(() => context.close());
+    await page.goto(`${stack.baseUrl}more/orders`);
+    await top(page)
+      .getByRole('button', { name: /Order #TV-1001/ })
+      .click();
+    const detail = top(page);
+    await detail.getByRole('heading', { name: 'Order #TV-1001' }).waitFor();
+    await detail.getByText('15000.0 Ks').first().waitFor();
+    await detail.getByText('Discount (10%)').waitFor();
+    await detail.getByText('-1500 Ks').waitFor();
+    await detail.getByText('13500 Ks').waitFor();
+    await detail.getByRole('button', { name: 'Select payment method' }).click();
+    await page.getByRole('option', { name: 'KBZ Pay' }).click();
+    await detail.getByText('Account Number : 09420111222').waitFor();
+    await detail.getByRole('button', { name: /Upload Payment Slip/ }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    const png = solidPng(1200, 2000, '#C8E6C9');
+    await (await chooser).setFiles({ name: 'my-slip.png', mimeType: 'image/png', buffer: png });
+    await detail.getByRole('button', { name: 'Show the payment slip full screen' }).waitFor();
+    await detail.getByRole('button', { name: 'Change Image' }).waitFor();
+    assert.ok((await horizontalOverflow(page)) <= 0);
+    await screenshot(page, 'order-payment');
+    await stack.server.clearRequests();
+    await detail.getByRole('button', { name: 'Submit Payment' }).click();
+    await page.getByText('Payment confirmed successfully!').waitFor();
+    await page.waitForURL(/\/more\/orders$/);
+    const sent = (await stack.server.requests()).filter((r) => r.path === '/api/OrdersApi/confirmpayment');
+    assert.equal(sent.length, 1);
+    assert.deepEqual(sent[0].body.fields, { orderid: 'ord-1001', paymenttype: '1' });
+    assert.equal(sent[0].body.files[0].filename, 'my-slip.png');
+    assert.deepEqual(consoleErrors, []);
+  });
+
+  it('says a wallet without an account number is not available, and takes cash on delivery without a slip', async (t) => {
+    const { page, context } = await signedInPage(stack);
+    t.after(() => context.close());
+    await page.goto(`${stack.baseUrl}more/orders`);
+    await top(page)
+      .getByRole('button', { name: /Order #TV-1002/ })
+      .click();
+    const detail = top(page);
+    await detail.getByRole('button', { name: 'Select payment method' }).click();
+    await page.getByRole('option', { name: 'UAB Pay' }).click();
+    await detail.getByText('This payment method is currently unavailable.').waitFor();
+    await detail.getByRole('button', { name: 'Submit Payment' }).click();
+    await page.getByText('This payment method is not available').waitFor();
+    await detail.getByRole('button', { name: 'UAB Pay' }).click();
+    await page.getByRole('option', { name: 'Cash on Delivery' }).click();
+    await stack.server.clearRequests();
+    await detail.getByRole('button', { name: 'Submit Payment' }).click();
+    await page.getByText('Payment confirmed successfully!').waitFor();
+    const sent = (await stack.server.requests()).filter((r) => r.path === '/api/OrdersApi/confirmpayment');
+    assert.deepEqual(sent[0].body.fields, { orderid: 'ord-1002', paymenttype: '5' });
+    assert.deepEqual(sent[0].body.files, []);
   });
 });

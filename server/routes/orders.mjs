@@ -65,7 +65,11 @@ export default async function orderRoutes(app, ctx) {
   });
 
   app.get('/api/OrdersApi/getorderlistbyuserid/:id', async (request, reply) => {
-    const mine = orders.filter((o) => o.userId === request.params.id);
+    const origin = ctx.originOf(request);
+    const absolute = (link) => (typeof link === 'string' && link.startsWith('/') ? `${origin}${link}` : link);
+    const mine = orders
+      .filter((o) => o.userId === request.params.id)
+      .map((o) => ({ ...o, paymentSlip: absolute(o.paymentSlip), deliverSlip: absolute(o.deliverSlip) }));
     // Reals are sent as a typed server writes them (15000.0); other amounts exactly as the data has them.
     const text = JSON.stringify(mine, (_key, value) => (value && typeof value === 'object' && 'asWritten' in value ? `\u0000${value.asWritten}` : value))
       .replace(/"\\u0000([-0-9.eE+]+)"/g, '$1')

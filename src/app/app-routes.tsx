@@ -7,6 +7,7 @@ import { NavigationShell } from '../core/router/navigation-shell';
 import type { Book } from '../features/books';
 import { PlaceholderScreen, type PlaceholderScreenProps } from '../core/router/placeholder-screen';
 import type { CartBook } from '../features/cart';
+import type { OrderModel } from '../features/orders';
 import { SplashScreen } from '../features/splash';
 
 /**
@@ -43,7 +44,7 @@ const ChangePasswordScreen = lazy(() => import('../features/auth/presentation/ch
 const MyOrdersScreen = lazy(() => import('../features/orders/presentation/my-orders-screen').then((m) => ({ default: m.MyOrdersScreen })));
 // Lazy as well: the login page behind it is a page of its own.
 const AuthGate = lazy(() => import('../features/auth/presentation/auth-gate').then((m) => ({ default: m.AuthGate })));
-const OrderDetailScreen = placeholder('Order Detail');
+const OrderDetailScreen = lazy(() => import('../features/orders/presentation/order-detail-screen').then((m) => ({ default: m.OrderDetailScreen })));
 
 /** A tab page: its own shell around its screen, the shell showing while the screen loads. */
 function inShell(screen: ReactNode): ReactNode {
@@ -138,7 +139,7 @@ export const appRoutes: readonly AppRoute[] = [
             name: 'orderDetail',
             kind: 'normal',
             requiresExtra: { notFoundKind: 'normal' },
-            build: ({ extra }) => <OrderDetailScreen order={extra} />,
+            build: ({ extra }) => <OrderDetailScreen order={extra as OrderModel} />,
           },
         ],
       },
