@@ -34,7 +34,7 @@ describe('order endpoints of the stand-in', () => {
     const raw = await (await fetch(`${server.url}api/OrdersApi/getorderlistbyuserid/${userA}`)).text();
     expect(raw).toContain('"discountValue":1800.0');
     expect(raw).toContain('"total":15000.0');
-    expect(orders[2].paymentSlip).toBe('/media/images/slip-1.png');
+    expect(orders[2].paymentSlip).toBe(`${server.url}media/images/slip-1.png`);
     expect(first.detail?.map((l) => l.name)).toEqual(['N5 Main Textbook', 'N5 Kanji Workbook']);
     expect(await api.getOrderListByUserId('nobody')).toEqual([]);
   });
