@@ -71,7 +71,8 @@ export function LoginScreen({ popAfterLogin }: { popAfterLogin?: boolean }) {
   useHolderListener(cubit, onLoginStateChanged);
 
   const onLoginPressed = () => {
-    if (!form.validate()) return;
+    // A second tap before the dialog covers the page sends nothing more.
+    if (cubit.state.kind === 'loading' || !form.validate()) return;
     (document.activeElement as HTMLElement | null)?.blur();
     void cubit.login({ phone, password });
   };

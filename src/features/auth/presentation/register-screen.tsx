@@ -47,7 +47,7 @@ export function RegisterScreen({ popAfterLogin }: { popAfterLogin?: boolean }) {
   useHolderListener(cubit, onRegisterStateChanged);
 
   const onSignUpPressed = () => {
-    if (!form.validate()) return;
+    if (cubit.state.kind === 'loading' || !form.validate()) return;
     (document.activeElement as HTMLElement | null)?.blur();
     void cubit.register({ username: name, phone, password });
   };
