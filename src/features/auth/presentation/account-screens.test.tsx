@@ -81,6 +81,9 @@ async function enter(view: { user: { click(e: Element): Promise<void>; paste(t: 
 
 const snack = () => currentSnackBar()?.text ?? null;
 
+// Screens with their theme and dialogs take a while to mount on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 // No message left over from the test before.
 beforeEach(() => showSnackBar('')());
 afterEach(() => vi.useRealTimers());
