@@ -9,6 +9,8 @@ export const activePage = (page) => page.locator('[data-page-active="true"]');
 export async function signIn(page, phone, password) {
   const here = page.url();
   if (!/^https?:/.test(here)) throw new Error('Open a page of the app before signing in');
+  // Opening the address shown now would reload its stack (a pushed register page shows Not Found then).
+  if (new URL(here).pathname === '/login') await page.goto(new URL('/more', here).href);
   await page.goto(new URL('/login', here).href);
   const login = activePage(page);
   await login.getByRole('heading', { name: 'Welcome' }).waitFor();
