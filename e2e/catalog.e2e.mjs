@@ -111,7 +111,7 @@ describe('audio catalog', () => {
     assert.ok((await horizontalOverflow(page)) <= 0);
     await shoot(page, 'catalog-detail');
     // The header shrinks to its toolbar as the page scrolls.
-    const scrollArea = main.locator('main > div').first();
+    const scrollArea = main.locator(':scope > div > div').first();
     await scrollArea.evaluate((el) => (el.scrollTop = 200));
     await page.waitForTimeout(200);
     await shoot(page, 'catalog-detail-scrolled');
@@ -123,13 +123,13 @@ describe('audio catalog', () => {
     await sub.getByRole('heading', { name: 'Lesson 1 - Greetings', level: 1 }).waitFor();
     await sub.getByRole('button', { name: 'Lesson 1 - Extra Practice' }).waitFor();
     const subTracks = sub.getByRole('list', { name: 'Audio Tracks' });
-    await subTracks.getByRole('button', { name: 'Greetings 3' }).waitFor();
+    await subTracks.getByRole('button', { name: 'Greetings 3', exact: true }).waitFor();
     const subDetailRequests = async () => (await stack.server.requests()).filter((r) => r.path === '/api/data/sub/detail/101').length;
     assert.equal(await subDetailRequests(), 1);
     await shoot(page, 'catalog-subfolder');
 
     // Tap a track: the player page shows it and plays it.
-    await subTracks.getByRole('button', { name: 'Greetings 2' }).click();
+    await subTracks.getByRole('button', { name: 'Greetings 2', exact: true }).click();
     await page.waitForURL(/\/player$/);
     const player = top(page);
     await player.getByText('Greetings 2').first().waitFor();
@@ -142,8 +142,8 @@ describe('audio catalog', () => {
     const again = top(page);
     await again.getByRole('heading', { name: 'Lesson 1 - Greetings', level: 1 }).waitFor();
     const rows = again.getByRole('list', { name: 'Audio Tracks' }).getByRole('listitem');
-    await rows.nth(1).getByRole('button', { name: 'Pause' }).waitFor();
-    assert.equal(await rows.nth(0).getByRole('button', { name: 'Play' }).count(), 1);
+    await rows.nth(1).getByRole('button', { name: 'Pause Greetings 2', exact: true }).waitFor();
+    assert.equal(await rows.nth(0).getByRole('button', { name: 'Play Greetings 1', exact: true }).count(), 1);
     assert.equal(await subDetailRequests(), 1);
 
     // Back on the main folder: the PDF page draws the sample's first page.

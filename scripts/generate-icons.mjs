@@ -14,14 +14,18 @@ const gold = hexColour('#FFC928');
 const amber = hexColour('#FFB300');
 const amberDark = hexColour('#E09200');
 
-/** The mark: a "T" over a sound wave, in a unit box scaled to `size` and inset by `inset` of it. */
+/**
+ * The mark: a "T" over a sound wave, in a unit box scaled to `size` and inset by `inset` of it.
+ * `at` places a point of the unit box; `length` scales a distance (a radius), which the inset must not shift.
+ */
 function mark(size, inset) {
-  const s = (v) => size * (inset + v * (1 - 2 * inset));
+  const at = (v) => size * (inset + v * (1 - 2 * inset));
+  const length = (v) => size * v * (1 - 2 * inset);
   return [
-    { inside: rect(s(0.2), s(0.18), s(0.8), s(0.32)), colour: cream },
-    { inside: rect(s(0.43), s(0.18), s(0.57), s(0.66)), colour: cream },
-    { inside: and(ring(s(0.5), s(0.5), s(0.3), s(0.36)), rect(s(0), s(0.72), s(1), s(1))), colour: gold },
-    { inside: and(ring(s(0.5), s(0.46), s(0.42), s(0.48)), rect(s(0), s(0.8), s(1), s(1))), colour: gold },
+    { inside: rect(at(0.2), at(0.18), at(0.8), at(0.32)), colour: cream },
+    { inside: rect(at(0.43), at(0.18), at(0.57), at(0.66)), colour: cream },
+    { inside: and(ring(at(0.5), at(0.5), length(0.3), length(0.36)), rect(at(0), at(0.72), at(1), at(1))), colour: gold },
+    { inside: and(ring(at(0.5), at(0.46), length(0.42), length(0.48)), rect(at(0), at(0.8), at(1), at(1))), colour: gold },
   ];
 }
 
@@ -66,7 +70,8 @@ const files = {
   'logo.png': icon(512, { rounded: true, inset: 0.08 }),
   'icon-192.png': icon(192, { rounded: false, inset: 0.08 }),
   'icon-512.png': icon(512, { rounded: false, inset: 0.08 }),
-  // Launchers crop maskable icons to a circle of 80 % of the side, so the mark keeps to the middle.
+  // Launchers crop maskable icons to a circle of 80 % of the side: with a 20 % inset the whole mark lies
+  // within 0.28 of the side from the centre, inside that circle.
   'icon-maskable-512.png': icon(512, { rounded: false, inset: 0.2 }),
   'apple-touch-icon.png': icon(180, { rounded: false, inset: 0.1 }),
   'folder.png': folder(256),

@@ -18,7 +18,11 @@ export class AppTheme {
     const scheme = appColorScheme;
     const black = '#000000';
     const variants = Object.fromEntries(textSlots.map((slot) => [slot, { ...this.textTheme[slot], color: black }]));
+    // One keyboard focus ring for every control, on touch screens too, in a colour of the scheme
+    // that stands at least 3:1 against the page and the bars.
+    const focusRing = { outlineStyle: 'solid', outlineWidth: 3, outlineOffset: 2, outlineColor: scheme.primary } as const;
     return createTheme({
+      focusVisible: focusRing,
       palette: {
         mode: 'light',
         primary: { main: scheme.primary, contrastText: scheme.onPrimary },
@@ -39,7 +43,13 @@ export class AppTheme {
       shape: { borderRadius: 12 },
       components: {
         MuiCssBaseline: {
-          styleOverrides: { body: { backgroundColor: '#FAFAFA', color: black } },
+          styleOverrides: {
+            body: { backgroundColor: '#FAFAFA', color: black },
+            // Controls that are not MUI's (links, native buttons) get the same ring; a heading or page that
+            // takes focus from script when a page is shown is no control and shows none.
+            ':focus-visible': focusRing,
+            'h1[tabindex="-1"]:focus, [data-page-location]:focus': { outline: 'none' },
+          },
         },
         MuiTypography: {
           defaultProps: {

@@ -36,7 +36,7 @@ describe('loading dialog', () => {
       const style = getComputedStyle(screen.getByText(text));
       expect([style.fontFamily, style.fontSize, style.fontWeight, style.color]).toEqual([
         expect.stringMatching(/^"Inter"/),
-        '14px',
+        '0.875rem',
         '500',
         'rgb(0, 0, 0)',
       ]);

@@ -2,6 +2,18 @@ import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefCallback } from 'react';
 
 const trigger = 64;
+/** Heard, not seen: the spinner shows the same. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+  p: 0,
+  m: '-1px',
+} as const;
 const maxPull = 96;
 /** How long the indicator shows once a refresh starts; it does not wait for the load. */
 export const refreshIndicatorMs = 1000;
@@ -53,7 +65,8 @@ export function PullToRefresh({ onRefresh, children, scrollRef, onScroll }: Prop
       // A pull that ends over a card must not also open it.
       swallowClick = distance > 4;
       setPull(0);
-      if (distance >= trigger / 2 + 8) {
+      // Fires only once the indicator is full, as it shows.
+      if (distance >= trigger) {
         setRefreshing(true);
         latest.current.onRefresh();
         timer = setTimeout(() => setRefreshing(false), refreshIndicatorMs);
@@ -104,9 +117,12 @@ export function PullToRefresh({ onRefresh, children, scrollRef, onScroll }: Prop
       onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain', position: 'relative' }}
     >
+      {/* Always in the page, so a screen reader hears its text change. */}
+      <Box role="status" sx={visuallyHidden}>
+        {refreshing ? 'Refreshing' : ''}
+      </Box>
       <Box
-        role={refreshing ? 'status' : undefined}
-        aria-label={refreshing ? 'Refreshing' : undefined}
+        aria-hidden
         sx={{
           height: shown,
           overflow: 'hidden',

@@ -65,11 +65,25 @@ describe('EmptyView and SectionPadding', () => {
 
 describe('style getters', () => {
   it('slot getters are Roboto in black whatever the slot, weights change only the weight', () => {
-    expect(bodyText).toMatchObject({ fontFamily: expect.stringContaining('Roboto'), fontSize: '14px', color: '#000000' });
+    expect(bodyText).toMatchObject({ fontFamily: expect.stringContaining('Roboto'), fontSize: '0.875rem', color: '#000000' });
     expect(titleLargeText.color).toBe('#000000');
     expect(textTheme.bodyMedium.color).toBeUndefined();
     expect([light, regular, medium, bold].map((w) => w(bodyText).fontWeight)).toEqual([300, 400, 500, 700]);
     expect({ ...bold(bodyText), fontWeight: bodyText.fontWeight }).toEqual(bodyText);
+  });
+
+  // rem, so the reader's text size applies; at the default 16 px root these are the type scale's px sizes.
+  it.each([
+    ['displayLarge', '3.5625rem', '4rem', '-0.01563rem'],
+    ['titleLarge', '1.375rem', '1.75rem', '0rem'],
+    ['bodyMedium', '0.875rem', '1.25rem', '0.01563rem'],
+    ['labelSmall', '0.6875rem', '1rem', '0.03125rem'],
+  ] as const)('the %s slot is sized in rem', (slot, fontSize, lineHeight, letterSpacing) => {
+    expect(textTheme[slot]).toMatchObject({ fontSize, lineHeight, letterSpacing });
+  });
+
+  it('the theme draws one visible focus ring for every control, from the scheme', () => {
+    expect(appTheme().focusVisible).toMatchObject({ outlineStyle: 'solid', outlineWidth: 3, outlineColor: '#352C00' });
   });
 
   it('the theme text is Inter in black on #FAFAFA', () => {

@@ -31,7 +31,7 @@ export interface AppTextStyle {
 
 export type TextTheme = Readonly<Record<TextSlot, AppTextStyle>>;
 
-// size, line height, weight, letter spacing (all in CSS px)
+// size, line height, weight, letter spacing (all in CSS px at the default 16 px root; styles carry them in rem)
 const scale: Record<TextSlot, readonly [number, number, number, number]> = {
   displayLarge: [57, 64, 400, -0.25],
   displayMedium: [45, 52, 400, 0],
@@ -50,6 +50,9 @@ const scale: Record<TextSlot, readonly [number, number, number, number]> = {
   labelSmall: [11, 16, 500, 0.5],
 };
 
+/** px at a 16 px root to rem, so the reader's text size setting scales every text. */
+export const rem = (px: number): string => `${+(px / 16).toFixed(5)}rem`;
+
 /** Burmese text falls back to the bundled Myanmar font. */
 const fallback = '"Noto Sans Myanmar", system-ui, sans-serif';
 export const interFamily = `"Inter", ${fallback}`;
@@ -61,10 +64,10 @@ export function typeScaleIn(fontFamily: string): TextTheme {
     const [size, line, weight, spacing] = scale[slot];
     const style: AppTextStyle = Object.freeze({
       fontFamily,
-      fontSize: `${size}px`,
-      lineHeight: `${line}px`,
+      fontSize: rem(size),
+      lineHeight: rem(line),
       fontWeight: weight,
-      letterSpacing: `${spacing}px`,
+      letterSpacing: rem(spacing),
     });
     return [slot, style] as const;
   });

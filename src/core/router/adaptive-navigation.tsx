@@ -128,6 +128,8 @@ function Destination({
         py: layout === 'bar' ? 1.5 : 0.5,
         width: layout === 'rail' ? 72 : undefined,
         borderRadius: 2,
+        // Drawn inside the item: the bar's edge items touch the screen's edges.
+        '&.Mui-focusVisible': { outlineOffset: -3 },
       }}
     >
       <Box sx={{ ...indicator, width: 64, height: 32 }}>{destination.icon}</Box>

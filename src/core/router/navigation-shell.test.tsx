@@ -88,21 +88,26 @@ describe('badges', () => {
     const { router } = await mountRouter(shellRoutes, { cart });
     expect(tab('Cart').getAttribute('aria-label')).toBe('Cart');
     act(() => cart.set({ status: 'success', items: [line('a', 2), line('b', 5), line('c', 1)], total: 8000 }));
-    expect(tab('Cart').getAttribute('aria-label')).toBe('Cart, 3');
+    expect(tab('Cart').getAttribute('aria-label')).toBe('Cart, 3 items');
     expect(tab('Cart').textContent).toContain('3');
     act(() => cart.set({ status: 'success', items: [], total: 0 }));
     expect(tab('Cart').getAttribute('aria-label')).toBe('Cart');
     void router;
   });
 
-  it('a badge shows its number in the label-medium text on the error container at 80 %; tab labels are body-small, selected or not', async () => {
+  it('a badge shows its number in the label-medium text, on-error on the error container at 80 %; tab labels are body-small, selected or not', async () => {
     const cart = new TestCart();
     await mountRouter(shellRoutes, { cart });
     act(() => cart.set({ status: 'success', items: [line('a', 1)], total: 1000 }));
     const badge = getComputedStyle(within(tab('Cart')).getByText('1'));
-    expect([badge.color, badge.backgroundColor, badge.fontSize, badge.fontWeight]).toEqual(['rgb(0, 0, 0)', 'rgba(152, 0, 10, 0.8)', '12px', '500']);
+    expect([badge.color, badge.backgroundColor, badge.fontSize, badge.fontWeight]).toEqual([
+      'rgb(255, 255, 255)',
+      'rgba(152, 0, 10, 0.8)',
+      '0.75rem',
+      '500',
+    ]);
     const label = (name: string) => getComputedStyle(within(tab(name)).getByText(name));
-    for (const name of ['Home', 'Books']) expect([label(name).fontSize, label(name).fontWeight]).toEqual(['12px', '400']);
+    for (const name of ['Home', 'Books']) expect([label(name).fontSize, label(name).fontWeight]).toEqual(['0.75rem', '400']);
   });
 
   it.each([
@@ -114,7 +119,7 @@ describe('badges', () => {
     const orders = new TestOrders();
     await mountRouter(shellRoutes, { orders });
     act(() => orders.set(OrdersState.success([{ ...emptyOrder, id: '1', status: 1 }])));
-    expect(tab('More').getAttribute('aria-label')).toBe('More, 1');
+    expect(tab('More').getAttribute('aria-label')).toBe('More, 1 order to pay');
     act(() => orders.set(state));
     expect(tab('More').getAttribute('aria-label')).toBe('More');
   });
@@ -132,7 +137,7 @@ describe('badges', () => {
         ]),
       ),
     );
-    expect(tab('More').getAttribute('aria-label')).toBe('More, 2');
+    expect(tab('More').getAttribute('aria-label')).toBe('More, 2 orders to pay');
     expect(isAwaitingPayment({ status: 1 })).toBe(true);
     expect(isAwaitingPayment({ status: null })).toBe(false);
   });

@@ -6,6 +6,7 @@ import MenuBookOutlinedIcon from '@mui/icons-material/MenuBookOutlined';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import { colorScheme, labelMediumText } from '../components/style';
+import { rem } from '../components/type-scale';
 import { AdaptiveNavigation, type NavDestination } from './adaptive-navigation';
 import type { Navigation } from './page-stack-router';
 import { useNavigation, usePageRoutePath } from './router-context';
@@ -14,13 +15,17 @@ export interface NavItem {
   readonly path: string;
   readonly label: string;
   readonly icon: ReactNode;
+  /** What a screen reader says for the tab's badge number. */
+  readonly badgeLabel?: (count: number) => string;
 }
+
+const counted = (one: string, many: string) => (count: number) => `${count} ${count === 1 ? one : many}`;
 
 export const navItems: readonly NavItem[] = [
   { path: '/home', label: 'Home', icon: <HomeOutlinedIcon /> },
   { path: '/book', label: 'Books', icon: <MenuBookOutlinedIcon /> },
-  { path: '/cart', label: 'Cart', icon: <ShoppingCartIcon /> },
-  { path: '/more', label: 'More', icon: <MoreHorizIcon /> },
+  { path: '/cart', label: 'Cart', icon: <ShoppingCartIcon />, badgeLabel: counted('item', 'items') },
+  { path: '/more', label: 'More', icon: <MoreHorizIcon />, badgeLabel: counted('order to pay', 'orders to pay') },
 ];
 
 /** The tab whose path is the route's full path template; Home when none is. */
@@ -54,7 +59,7 @@ export function buildNavDestination(item: NavItem, badge: number): NavDestinatio
   if (badge === 0) return { label: item.label, icon: item.icon };
   return {
     label: item.label,
-    badgeLabel: String(badge),
+    badgeLabel: item.badgeLabel ? item.badgeLabel(badge) : String(badge),
     icon: (
       <Box component="span" sx={{ position: 'relative', display: 'inline-flex' }}>
         {item.icon}
@@ -66,15 +71,17 @@ export function buildNavDestination(item: NavItem, badge: number): NavDestinatio
             position: 'absolute',
             top: -6,
             left: 14,
-            minWidth: 18,
-            height: 18,
-            px: '5px',
-            borderRadius: '9px',
+            minWidth: rem(18),
+            height: rem(18),
+            px: rem(5),
+            borderRadius: rem(9),
             display: 'inline-flex',
             alignItems: 'center',
             justifyContent: 'center',
             bgcolor: alpha(colorScheme.errorContainer, 0.8),
-            lineHeight: '18px',
+            // The scheme's on-error colour: black on the error red would be unreadable.
+            color: colorScheme.onErrorContainer,
+            lineHeight: rem(18),
           }}
         >
           {badge}

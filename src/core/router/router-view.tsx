@@ -1,4 +1,4 @@
-import { Component, memo, Suspense, useLayoutEffect, useMemo, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, Suspense, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import type { PageEntry, PageStackRouter } from './page-stack-router';
@@ -6,6 +6,7 @@ import { PageActiveContext, PageEntryContext, RouterContext, setActiveRouter } f
 import { NotFoundPage } from './not-found-page';
 // Part of the main bundle: it is what shows when a screen's own file fails to load.
 import { RouteErrorPage } from './route-error-page';
+import { usePageFocus } from './page-focus';
 
 const spin = keyframes`
   to { transform: rotate(360deg); }
@@ -38,7 +39,7 @@ export function RouterView({ router }: { router: PageStackRouter }) {
   return (
     <RouterContext.Provider value={router}>
       {snapshot.pages.map((page, i) => (
-        <PageFrame key={page.key} page={page} isActive={i === topIndex} />
+        <PageFrame key={page.key} page={page} isActive={i === topIndex} router={router} />
       ))}
       {snapshot.overlays.map((overlay) => (
         <OverlayFrame key={overlay.key} render={overlay.render} />
@@ -54,8 +55,12 @@ const OverlayFrame = memo(function OverlayFrame({ render }: { render: () => Reac
 /**
  * One page, its own scroll container. The content element is made once per
  * page, so covering or uncovering the page does not render its screen again.
+ * A page is the document's main landmark (a full-screen dialog is a dialog),
+ * so every screen's content sits in a landmark.
  */
-const PageFrame = memo(function PageFrame({ page, isActive }: { page: PageEntry; isActive: boolean }) {
+const PageFrame = memo(function PageFrame({ page, isActive, router }: { page: PageEntry; isActive: boolean; router: PageStackRouter }) {
+  const frame = useRef<HTMLElement>(null);
+  usePageFocus(frame, isActive, router, page.title);
   const content = useMemo(
     () => (
       <PageEntryContext.Provider value={page}>
@@ -70,6 +75,8 @@ const PageFrame = memo(function PageFrame({ page, isActive }: { page: PageEntry;
   const animation = page.animate ? `${dialog ? slideUp : slideIn} 220ms cubic-bezier(0.2, 0, 0, 1)` : undefined;
   return (
     <Box
+      ref={frame}
+      component={dialog ? 'div' : 'main'}
       data-page-location={page.location}
       data-page-active={isActive ? 'true' : 'false'}
       role={dialog ? 'dialog' : undefined}

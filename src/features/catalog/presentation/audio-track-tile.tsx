@@ -28,7 +28,11 @@ export function AudioTrackTile({ track, onTap, isPlaying, error = null }: TilePr
       disablePadding
       sx={{ bgcolor: isPlaying ? '#BBDEFB' : undefined, height: trackRowHeight }}
       secondaryAction={
-        <IconButton aria-label={isPlaying ? 'Pause' : 'Play'} edge="end" onClick={() => (isPlaying ? player.add({ kind: 'PauseEvent' }) : onTap())}>
+        <IconButton
+          aria-label={`${isPlaying ? 'Pause' : 'Play'} ${track.name}`}
+          edge="end"
+          onClick={() => (isPlaying ? player.add({ kind: 'PauseEvent' }) : onTap())}
+        >
           {isPlaying ? <PauseIcon /> : <PlayArrowIcon />}
         </IconButton>
       }

@@ -203,7 +203,7 @@ describe('MainCategoryDetailScreen', () => {
     const { open, player, engine } = setUp(folder({ audios: [track('a'), track('b'), track('b')] }));
     const first = open();
     await settle();
-    fireEvent.click(within(screen.getAllByRole('listitem')[2]).getByRole('button', { name: 'Play' }));
+    fireEvent.click(within(screen.getAllByRole('listitem')[2]).getByRole('button', { name: 'Play Track b' }));
     await settle();
     first.unmount();
     const callsBefore = engine.calls.length;
@@ -219,8 +219,8 @@ describe('MainCategoryDetailScreen', () => {
           .getByRole('button', { name: /Play|Pause/ })
           .getAttribute('aria-label'),
       ),
-    ).toEqual(['Play', 'Play', 'Pause']);
-    fireEvent.click(within(rows[2]).getByRole('button', { name: 'Pause' }));
+    ).toEqual(['Play Track a', 'Play Track b', 'Pause Track b']);
+    fireEvent.click(within(rows[2]).getByRole('button', { name: 'Pause Track b' }));
     await settle();
     expect(player.state).toMatchObject({ isPlaying: false });
   });

@@ -66,7 +66,20 @@ export const MainCategoryCard = memo(function MainCategoryCard({ categories, ind
           <HeadphonesIcon sx={{ fontSize: 50, color: 'primary.main' }} aria-hidden />
         )}
       </Box>
-      <Typography noWrap sx={{ ...bodyText, mt: 0.75, px: 0.25, width: '100%' }}>
+      <Typography
+        sx={{
+          ...bodyText,
+          mt: 0.75,
+          px: 0.25,
+          width: '100%',
+          // Two lines before the name is cut.
+          overflowWrap: 'anywhere',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
         {category.name}
       </Typography>
     </ButtonBase>

@@ -77,7 +77,7 @@ export function MainCategoryDetailView({ id, isMain }: Props) {
   }
 
   return (
-    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PullToRefresh onRefresh={refreshCategoryDetail} scrollRef={setScrollArea}>
         {content}
       </PullToRefresh>
@@ -137,7 +137,9 @@ function DetailSections({ detail, scrollArea }: { detail: MainCategoryDetail; sc
             Open PDF
           </Button>
           <Card elevation={0} sx={{ bgcolor: scheme.surfaceContainerHighest, p: 2, width: '100%', boxSizing: 'border-box', textAlign: 'center' }}>
-            <Typography sx={bodyText}>သင်ခန်းစာများကို PDF ဖိုင်ဖြင့် လေ့လာနိုင်ပါသည်။</Typography>
+            <Typography lang="my" sx={bodyText}>
+              သင်ခန်းစာများကို PDF ဖိုင်ဖြင့် လေ့လာနိုင်ပါသည်။
+            </Typography>
             <Box sx={{ height: 8 }} />
             <Button variant="outlined" startIcon={<PictureAsPdfIcon />} onClick={openPdfScreen}>
               Open PDF File

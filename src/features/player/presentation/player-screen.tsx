@@ -81,8 +81,9 @@ function LoadedPlayer({ bloc }: { readonly bloc: PlayerBloc }) {
   const { track, loopMode, isShuffleEnabled, error } = view;
   const loopOn = loopMode !== LoopMode.off;
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, pb: 2 }}>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3 }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', pb: 2 }}>
+      {/* Grows to fill the screen but never below its content: with large text the page scrolls instead of losing the name. */}
+      <Box sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3 }}>
         <Box
           aria-hidden
           sx={{
@@ -101,6 +102,7 @@ function LoadedPlayer({ bloc }: { readonly bloc: PlayerBloc }) {
           component="h1"
           sx={{
             ...bold(headlineSmallText),
+            flexShrink: 0,
             px: 4,
             textAlign: 'center',
             overflowWrap: 'anywhere',
@@ -126,7 +128,7 @@ function LoadedPlayer({ bloc }: { readonly bloc: PlayerBloc }) {
           aria-label="Repeat"
           aria-description={`Repeat ${loopMode}`}
           onClick={() => bloc.add({ kind: 'SetLoopModeEvent', loopMode: cycleLoopMode(loopMode) })}
-          sx={{ color: loopOn ? scheme.primary : GREY }}
+          sx={{ color: loopOn ? scheme.primary : scheme.outlineVariant }}
         >
           {loopMode === LoopMode.one ? <RepeatOneIcon /> : <RepeatIcon />}
         </IconButton>
@@ -134,7 +136,7 @@ function LoadedPlayer({ bloc }: { readonly bloc: PlayerBloc }) {
           aria-label="Shuffle"
           aria-pressed={isShuffleEnabled}
           onClick={() => bloc.add({ kind: 'SetShuffleEvent', enabled: !isShuffleEnabled })}
-          sx={{ color: isShuffleEnabled ? scheme.primary : GREY }}
+          sx={{ color: isShuffleEnabled ? scheme.primary : scheme.outlineVariant }}
         >
           <ShuffleIcon />
         </IconButton>
@@ -187,7 +189,7 @@ function PlayerBody({ bloc }: { readonly bloc: PlayerBloc }) {
 export function PlayerScreen() {
   const bloc = useHolder(PlayerBloc);
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <PlayerAppBar />
       <PlayerBody bloc={bloc} />
     </Box>

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
@@ -16,6 +17,15 @@ import type { PlayerState } from './player-state';
 const GREY = '#9E9E9E';
 const CURRENT_ROW = '#E3F2FD';
 
+/** Long names wrap to a second line before they are cut. */
+const twoLines = {
+  overflowWrap: 'anywhere',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
 interface RowProps {
   readonly track: MainAudio;
   readonly index: number;
@@ -28,46 +38,46 @@ interface RowProps {
 const PlaylistRow = memo(function PlaylistRow({ track, index, isCurrent, isPlaying, onTap }: RowProps) {
   const scheme = useColorScheme();
   return (
-    <ListItemButton
-      onClick={() => onTap(index)}
-      aria-current={isCurrent ? 'true' : undefined}
-      sx={{ bgcolor: isCurrent ? CURRENT_ROW : undefined, gap: 2, py: 1, contentVisibility: 'auto', containIntrinsicSize: 'auto 66px' }}
-    >
-      <Box
-        sx={{
-          position: 'relative',
-          flex: '0 0 auto',
-          width: 50,
-          height: 50,
-          borderRadius: '8px',
-          overflow: 'hidden',
-          bgcolor: '#E0E0E0',
-          boxSizing: 'border-box',
-          border: isCurrent ? `2px solid ${scheme.primary}` : 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+    <ListItem disablePadding sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 66px' }}>
+      <ListItemButton
+        onClick={() => onTap(index)}
+        aria-current={isCurrent ? 'true' : undefined}
+        sx={{ bgcolor: isCurrent ? CURRENT_ROW : undefined, gap: 2, py: 1 }}
       >
-        <MusicNoteIcon sx={{ fontSize: isCurrent ? 46 : 50, color: GREY }} />
-        {isCurrent && isPlaying && (
-          <Box
-            data-testid="now-playing"
-            sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <PlayArrowIcon sx={{ fontSize: 20, color: '#FFFFFF' }} />
-          </Box>
-        )}
-      </Box>
-      <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography noWrap sx={{ fontWeight: isCurrent ? 700 : 500, color: isCurrent ? scheme.primary : undefined }}>
-          {track.name}
-        </Typography>
-        <Typography variant="bodySmall" sx={{ fontWeight: isCurrent ? 700 : 400, color: isCurrent ? scheme.primary : GREY }}>
-          {String(index + 1)}
-        </Typography>
-      </Box>
-    </ListItemButton>
+        <Box
+          sx={{
+            position: 'relative',
+            flex: '0 0 auto',
+            width: 50,
+            height: 50,
+            borderRadius: '8px',
+            overflow: 'hidden',
+            bgcolor: '#E0E0E0',
+            boxSizing: 'border-box',
+            border: isCurrent ? `2px solid ${scheme.primary}` : 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <MusicNoteIcon aria-hidden sx={{ fontSize: isCurrent ? 46 : 50, color: GREY }} />
+          {isCurrent && isPlaying && (
+            <Box
+              data-testid="now-playing"
+              sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <PlayArrowIcon sx={{ fontSize: 20, color: '#FFFFFF' }} />
+            </Box>
+          )}
+        </Box>
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Typography sx={{ fontWeight: isCurrent ? 700 : 500, color: isCurrent ? scheme.primary : undefined, ...twoLines }}>{track.name}</Typography>
+          <Typography variant="bodySmall" sx={{ fontWeight: isCurrent ? 700 : 400, color: isCurrent ? scheme.primary : scheme.outlineVariant }}>
+            {String(index + 1)}
+          </Typography>
+        </Box>
+      </ListItemButton>
+    </ListItem>
   );
 });
 
