@@ -1,7 +1,8 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-/** The document's own title ("Tovana"), read once: each page's title is its heading followed by it. */
-const appTitle = typeof document === 'undefined' ? '' : document.title;
+/** The document's own title ("Tovana"), read before the first page renames it: each page's title is its heading followed by it. */
+let documentTitle: string | null = null;
+const appTitleOf = (): string => (documentTitle ??= document.title);
 
 /** How long a pushed page may take to show its heading before focus goes to the page itself. */
 const headingWaitMs = 1500;
@@ -13,6 +14,7 @@ const pageHeading = (frame: HTMLElement): HTMLElement | null => frame.querySelec
 
 /** The page's title for `document.title`: its first h1, else the title it was pushed with, then the app's name. */
 export function pageTitle(frame: HTMLElement, fallback?: string): string {
+  const appTitle = appTitleOf();
   const heading = pageHeading(frame)?.textContent?.trim() || fallback?.trim();
   if (!heading) return appTitle;
   return appTitle && heading !== appTitle ? `${heading} | ${appTitle}` : heading;
