@@ -111,7 +111,7 @@ describe('audio catalog', () => {
     assert.ok((await horizontalOverflow(page)) <= 0);
     await shoot(page, 'catalog-detail');
     // The header shrinks to its toolbar as the page scrolls.
-    const scrollArea = main.locator(':scope > div > div').first();
+    const scrollArea = main.locator('main > div').first();
     await scrollArea.evaluate((el) => (el.scrollTop = 200));
     await page.waitForTimeout(200);
     await shoot(page, 'catalog-detail-scrolled');

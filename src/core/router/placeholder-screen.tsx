@@ -22,7 +22,7 @@ export function PlaceholderScreen({ name, goOnMount, links = [], ...args }: Plac
     if (goOnMount) navigation.go(goOnMount);
   }, [goOnMount, navigation]);
   return (
-    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
+    <Box component="main" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
       <Typography component="h1" variant="headlineSmall">
         {name}
       </Typography>

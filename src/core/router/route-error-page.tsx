@@ -10,7 +10,10 @@ import { useNavigation } from './router-context';
 export function RouteErrorPage({ error }: { error?: string | null }) {
   const navigation = useNavigation();
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
+    <Box
+      component="main"
+      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}
+    >
       <ErrorOutlineIcon sx={{ fontSize: 64, color: '#F44336' }} aria-hidden />
       <Typography component="h1" sx={{ fontSize: rem(20), fontWeight: 700 }}>
         Page not found

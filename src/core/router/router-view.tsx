@@ -55,8 +55,6 @@ const OverlayFrame = memo(function OverlayFrame({ render }: { render: () => Reac
 /**
  * One page, its own scroll container. The content element is made once per
  * page, so covering or uncovering the page does not render its screen again.
- * A page is the document's main landmark (a full-screen dialog is a dialog),
- * so every screen's content sits in a landmark.
  */
 const PageFrame = memo(function PageFrame({ page, isActive, router }: { page: PageEntry; isActive: boolean; router: PageStackRouter }) {
   const frame = useRef<HTMLElement>(null);
@@ -76,7 +74,6 @@ const PageFrame = memo(function PageFrame({ page, isActive, router }: { page: Pa
   return (
     <Box
       ref={frame}
-      component={dialog ? 'div' : 'main'}
       data-page-location={page.location}
       data-page-active={isActive ? 'true' : 'false'}
       role={dialog ? 'dialog' : undefined}

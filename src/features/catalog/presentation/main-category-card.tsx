@@ -73,7 +73,7 @@ export const MainCategoryCard = memo(function MainCategoryCard({ categories, ind
           px: 0.25,
           width: '100%',
           // Two lines before the name is cut.
-          overflowWrap: 'anywhere',
+          overflowWrap: 'break-word',
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',

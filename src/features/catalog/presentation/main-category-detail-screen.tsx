@@ -77,7 +77,7 @@ export function MainCategoryDetailView({ id, isMain }: Props) {
   }
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PullToRefresh onRefresh={refreshCategoryDetail} scrollRef={setScrollArea}>
         {content}
       </PullToRefresh>

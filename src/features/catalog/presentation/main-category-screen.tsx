@@ -68,7 +68,7 @@ export function MainCategoryListView() {
   const onRefresh = useCallback(() => latestRefresh.current(), []);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" color="inherit" elevation={0}>
         <Toolbar sx={{ gap: 1, px: 1 }}>
           <IconButton aria-label="Back" onClick={() => navigation.pop()} edge="start">
@@ -103,7 +103,8 @@ export function MainCategoryListView() {
           </Box>
         </Toolbar>
       </AppBar>
-      <Box role="group" aria-label="Levels" sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, py: 1, flexShrink: 0, scrollbarWidth: 'none' }}>
+      {/* The chips wrap (with large text) rather than scroll sideways. */}
+      <Box role="group" aria-label="Levels" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, px: 2, py: 1, flexShrink: 0 }}>
         {levelNames.map((name) => {
           const selected = selectedLevelNames.includes(name);
           return (

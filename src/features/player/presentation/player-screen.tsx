@@ -189,7 +189,7 @@ function PlayerBody({ bloc }: { readonly bloc: PlayerBloc }) {
 export function PlayerScreen() {
   const bloc = useHolder(PlayerBloc);
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box component="main" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <PlayerAppBar />
       <PlayerBody bloc={bloc} />
     </Box>

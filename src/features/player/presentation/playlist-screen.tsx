@@ -19,7 +19,7 @@ const CURRENT_ROW = '#E3F2FD';
 
 /** Long names wrap to a second line before they are cut. */
 const twoLines = {
-  overflowWrap: 'anywhere',
+  overflowWrap: 'break-word',
   display: '-webkit-box',
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
@@ -99,7 +99,7 @@ export function PlaylistScreen() {
     [bloc, navigation],
   );
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box component="main" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <PlayerAppBar title="Current Playlist" />
       {state === null ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
