@@ -178,7 +178,7 @@ export function ConfirmOrderScreen({ cartBooks }: { cartBooks: readonly CartBook
     <Box
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', '& > form': { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } }}
     >
-      <PageAppBar title="အော်ဒါအတည်ပြုခြင်း" centerTitle />
+      <PageAppBar title="အော်ဒါအတည်ပြုခြင်း" lang="my" centerTitle />
       <AppForm controller={form} onSubmit={submitOrder}>
         <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Paper elevation={0} sx={{ p: 2.5, borderRadius: '16px', bgcolor: colorScheme.primary, display: 'flex', alignItems: 'center', gap: 2 }}>
