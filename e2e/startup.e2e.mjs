@@ -1,6 +1,9 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { horizontalOverflow, screenshot, startStack } from './harness.mjs';
+
+const shippedEnv = new URL('../public/assets/.env', import.meta.url);
 
 describe('start-up', () => {
   let stack;
@@ -62,6 +65,26 @@ describe('start-up', () => {
       const reply = await page.request.get(new URL(icon.src, stack.baseUrl).href);
       assert.equal(reply.headers()['content-type'], 'image/png', icon.src);
     }
+    await context.close();
+  });
+});
+
+describe('the shipped environment file', () => {
+  let stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  it('works as shipped, with API_URL=/ naming the origin the page came from', async () => {
+    const { page, context } = await stack.newPage();
+    // As a host that serves dist/ unchanged would hand it out.
+    await page.route('**/assets/.env', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: readFileSync(shippedEnv, 'utf8') }));
+    await page.goto(`${stack.baseUrl}home/mainCategory`);
+    await page.locator('[data-page-active="true"]').getByRole('button', { name: 'Starter Listening N5' }).waitFor();
+    assert.equal(await page.getByText('Unexpected Error occurred').count(), 0);
     await context.close();
   });
 });

@@ -70,19 +70,24 @@ describe('environment file', () => {
   });
 });
 
+/**
+ * Steps that record when they begin and when they are done. Each one takes a
+ * turn of the event loop, so a step that is not awaited shows as the next
+ * one beginning before it is done.
+ */
 function recordingSteps(overrides: Partial<StartupSteps> = {}) {
   const calls: string[] = [];
   const step = (name: string) => async () => {
-    calls.push(name);
+    calls.push(`${name} begins`);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    calls.push(`${name} done`);
   };
   const steps: StartupSteps = {
     initAudioBackground: step('audio'),
-    loadEnvironment: async (file) => {
-      calls.push(`env ${file}`);
-    },
+    loadEnvironment: (file) => step(`env ${file}`)(),
     initPushClient: step('push'),
     setupNotifications: step('notifications'),
-    registerBackgroundMessageHandler: () => void calls.push('background handler'),
+    registerBackgroundMessageHandler: step('background handler'),
     configureDependencies: () => calls.push('dependencies'),
     startApp: () => calls.push('start'),
     log: (message) => calls.push(`log ${message}`),
@@ -92,21 +97,24 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
 }
 
 describe('start-up', () => {
-  it('runs its steps in order with the prod environment file, the push steps once the app shows', async () => {
+  const beforePush = ['audio begins', 'audio done', 'env .env begins', 'env .env done', 'dependencies', 'start'];
+  const pushSteps = ['push', 'notifications', 'background handler'].flatMap((p) => [`${p} begins`, `${p} done`]);
+
+  it('awaits each step before the next, with the prod environment file, the push steps once the app shows', async () => {
     const { calls, steps } = recordingSteps();
     const { push } = await runStartup(steps);
     await push;
-    expect(calls).toEqual(['audio', 'env .env', 'dependencies', 'start', 'push', 'notifications', 'background handler']);
+    expect(calls).toEqual([...beforePush, ...pushSteps]);
   });
 
   it('leaves the push steps until the first screen is up', async () => {
     let firstScreenUp = () => {};
     const { calls, steps } = recordingSteps({ afterFirstScreen: () => new Promise<void>((resolve) => (firstScreenUp = resolve)) });
     const { push } = await runStartup(steps);
-    expect(calls).toEqual(['audio', 'env .env', 'dependencies', 'start']);
+    expect(calls).toEqual(beforePush);
     firstScreenUp();
     await push;
-    expect(calls.slice(4)).toEqual(['push', 'notifications', 'background handler']);
+    expect(calls.slice(beforePush.length)).toEqual(pushSteps);
   });
 
   it('starts the app while the permission prompt is unanswered, and goes on without push when it fails', async () => {
@@ -130,7 +138,7 @@ describe('start-up', () => {
       },
     });
     await expect(runStartup(steps)).rejects.toThrow(/missing/);
-    expect(calls).toEqual(['audio']);
+    expect(calls).toEqual(['audio begins', 'audio done']);
   });
 });
 

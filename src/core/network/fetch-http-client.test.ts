@@ -12,6 +12,24 @@ interface Server {
   readonly url: string;
   close(): Promise<void>;
 }
+
+// node:http, for small servers that redirect and stream; this project's app code has no Node types.
+interface NodeReply {
+  readonly destroyed: boolean;
+  writeHead(status: number, headers?: Record<string, string>): NodeReply;
+  write(chunk: string): boolean;
+  end(chunk?: string): void;
+  once(event: 'drain', listener: () => void): void;
+}
+type RequestListener = (req: { method?: string; url?: string; headers: Record<string, string | undefined> }, res: NodeReply) => void;
+interface NodeServer {
+  listen(port: number, host: string, done: () => void): void;
+  address(): { port: number };
+  closeAllConnections(): void;
+  close(done: () => void): void;
+}
+const nodeHttp = 'node:http';
+const { createServer } = (await import(/* @vite-ignore */ nodeHttp)) as { createServer(handler: RequestListener): NodeServer };
 // The stand-in server is plain JavaScript without type declarations.
 const standIn = new URL('../../../server/app.mjs', import.meta.url).href;
 const { startServer } = (await import(/* @vite-ignore */ standIn)) as { startServer(options?: object): Promise<Server> };
@@ -138,11 +156,11 @@ describe('FetchHttpClient failures', () => {
     expect((await transportErrorOf(get('/api/x'), new FetchHttpClient(gone.url))).kind).toBe('connectionError');
   });
 
-  it.each(['URL not found', '/', '', 'ftp://127.0.0.1/', 'javascript:alert(1)//', 'http//127.0.0.1/'])(
+  it.each(['URL not found', '', 'ftp://127.0.0.1/', 'javascript:alert(1)//', 'http//127.0.0.1/', '//elsewhere.example/', 'api/'])(
     'sends nothing with the base URL %j',
     async (base) => {
       const fetchSpy = vi.fn<typeof fetch>();
-      const error = await transportErrorOf(get('/api/x'), new FetchHttpClient(base, { fetch: fetchSpy }));
+      const error = await transportErrorOf(get('/api/x'), new FetchHttpClient(base, { fetch: fetchSpy, pageOrigin: 'http://127.0.0.1:9' }));
       expect(error.kind).toBe('unknown');
       expect(ApiException.fromTransportError(error).failure.message).toBe('Unexpected Error occurred');
       expect(fetchSpy).not.toHaveBeenCalled();
@@ -173,6 +191,130 @@ describe('FetchHttpClient failures', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 });
+
+describe('FetchHttpClient base on the page origin', () => {
+  it.each([
+    ['/', '/api/data/main/all', '/api/data/main/all'],
+    ['/', 'api/OrdersApi/getsetting', '/api/OrdersApi/getsetting'],
+    ['/api/', 'data/main/all', '/api/data/main/all'],
+  ])('a root-relative base %j sends %s to %s on the page origin', async (base, path, sentTo) => {
+    await fault({ path: sentTo, status: 200, body: { ok: true } });
+    const http = new FetchHttpClient(base, { pageOrigin: server.url.replace(/\/$/, '') });
+    expect(await http.send(get(path))).toEqual({ ok: true });
+    expect((await received()).map((r) => r.path)).toEqual([sentTo]);
+  });
+
+  it('sends nothing with a root-relative base when there is no page origin', async () => {
+    const fetchSpy = vi.fn<typeof fetch>();
+    const http = new FetchHttpClient('/', { fetch: fetchSpy, pageOrigin: undefined });
+    expect((await transportErrorOf(get('/api/x'), http)).kind).toBe('unknown');
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('FetchHttpClient redirects and reply limits', () => {
+  let helper: { url: string; close(): Promise<void> };
+  let elsewhere: { url: string; close(): Promise<void>; hits: string[] };
+
+  const listen = async (handler: RequestListener) => {
+    const http = createServer(handler);
+    await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+    const { port } = http.address();
+    return {
+      url: `http://127.0.0.1:${port}/`,
+      close: () =>
+        new Promise<void>((resolve) => {
+          http.closeAllConnections();
+          http.close(() => resolve());
+        }),
+    };
+  };
+
+  beforeAll(async () => {
+    const hits: string[] = [];
+    elsewhere = {
+      hits,
+      ...(await listen((req, res) => {
+        hits.push(`${req.method} ${req.url}`);
+        res.writeHead(200, { 'content-type': 'application/json' }).end('{"catalog":"theirs"}');
+      })),
+    };
+    helper = await listen((req, res) => {
+      const url = req.url ?? '';
+      if (url === '/api/away') return void res.writeHead(Number(req.headers['x-status'] ?? 302), { location: `${elsewhere.url}api/x` }).end();
+      if (url === '/api/post-away') return void res.writeHead(307, { location: `${elsewhere.url}api/login` }).end();
+      if (url === '/api/home') return void res.writeHead(301, { location: '/api/here' }).end();
+      if (url === '/api/here') return void res.writeHead(200, { 'content-type': 'application/json' }).end('{"catalog":"ours"}');
+      if (url === '/api/declared-big') {
+        res.writeHead(200, { 'content-type': 'application/json', 'content-length': String(50 * 1024 * 1024) });
+        return void res.write('[');
+      }
+      if (url === '/api/big') {
+        // Streams without end or length until the client stops reading.
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('[');
+        const chunk = `${'"0123456789abcdef",'.repeat(3000)}`;
+        const pump = () => {
+          while (!res.destroyed && res.write(chunk));
+          if (!res.destroyed) res.once('drain', pump);
+        };
+        return pump();
+      }
+      if (url === '/api/trickle') {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        const drip = setInterval(() => (res.destroyed ? clearInterval(drip) : res.write(' ')), 20);
+        return void res.write('[');
+      }
+      res.writeHead(404).end();
+    });
+  });
+  afterAll(async () => {
+    await helper.close();
+    await elsewhere.close();
+  });
+
+  it.each([301, 302, 303, 307, 308])('a %i redirect of a GET to another origin is a failure, and nothing of theirs is shown', async (status) => {
+    const http = new FetchHttpClient(helper.url);
+    const error = await transportErrorOf({ ...get('/api/away'), signal: undefined }, withHeader(http, { 'x-status': String(status) }));
+    expect(error.kind).toBe('unknown');
+    expect(error.body).toBeUndefined();
+    expect(ApiException.fromTransportError(error).failure).toBeInstanceOf(UnexpectedFailure);
+  });
+
+  it('a POST is never sent on by a redirect, so its body reaches no other server', async () => {
+    elsewhere.hits.length = 0;
+    const http = new FetchHttpClient(helper.url);
+    const error = await transportErrorOf({ method: 'POST', path: '/api/post-away', json: { password: 'secret' }, expect: 'object' }, http);
+    expect(error.kind).toBe('unknown');
+    expect(elsewhere.hits).toEqual([]);
+  });
+
+  it('follows a GET redirect that stays on the server', async () => {
+    expect(await new FetchHttpClient(helper.url).send(get('/api/home'))).toEqual({ catalog: 'ours' });
+  });
+
+  it.each([
+    ['streams past the cap', '/api/big'],
+    ['declares a length past the cap', '/api/declared-big'],
+  ])('a reply that %s fails with a clear error', async (_, path) => {
+    const http = new FetchHttpClient(helper.url, { maxReplyBytes: 1024 * 1024 });
+    const error = await transportErrorOf(get(path, 'array'), http);
+    expect(error.kind).toBe('unknown');
+    expect(error.message).toMatch(/larger than 1048576 bytes/);
+  });
+
+  it('a reply that trickles without end fails when the total time is up', async () => {
+    const http = new FetchHttpClient(helper.url, { receiveTimeoutMs: 5000, totalTimeoutMs: 300 });
+    const error = await transportErrorOf(get('/api/trickle', 'array'), http);
+    expect(error.kind).toBe('receiveTimeout');
+    expect(ApiException.fromTransportError(error).message).toBe('Receive Time Out! Check your Internet Connection');
+  });
+});
+
+/** The client with one more request header, for the helper server's switches. */
+function withHeader(http: FetchHttpClient, headers: Record<string, string>): FetchHttpClient {
+  return new FetchHttpClient(http.baseUrl, { fetch: (input, init) => fetch(input, { ...init, headers: { ...(init?.headers as object), ...headers } }) });
+}
 
 describe('FetchHttpClient requests', () => {
   it('joins the path and sends the query in order without absent values', async () => {

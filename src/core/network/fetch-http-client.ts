@@ -9,10 +9,18 @@ export interface FetchHttpClientOptions {
   readonly receiveTimeoutMs?: number;
   /** Until a multipart body is ready to go out (see `send`). */
   readonly sendTimeoutMs?: number;
+  /** Until the last byte of the reply, however steadily it trickles in. */
+  readonly totalTimeoutMs?: number;
+  /** The longest reply body read; a longer one fails. */
+  readonly maxReplyBytes?: number;
+  /** What a root-relative base URL ("/", "/api/") is resolved against: the page's own origin. */
+  readonly pageOrigin?: string;
   readonly fetch?: typeof fetch;
 }
 
 const defaultTimeoutMs = 30_000;
+const defaultTotalTimeoutMs = 120_000;
+export const defaultMaxReplyBytes = 10 * 1024 * 1024;
 
 /**
  * The base URL followed directly by the path, with doubled slashes after the
@@ -54,6 +62,9 @@ export class FetchHttpClient implements HttpClient {
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
   private readonly sendTimeoutMs: number;
+  private readonly totalTimeoutMs: number;
+  private readonly maxReplyBytes: number;
+  private readonly pageOrigin: string | undefined;
   private readonly fetchImpl: typeof fetch;
 
   constructor(
@@ -63,6 +74,9 @@ export class FetchHttpClient implements HttpClient {
     this.connectTimeoutMs = options.connectTimeoutMs ?? defaultTimeoutMs;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? defaultTimeoutMs;
     this.sendTimeoutMs = options.sendTimeoutMs ?? defaultTimeoutMs;
+    this.totalTimeoutMs = options.totalTimeoutMs ?? defaultTotalTimeoutMs;
+    this.maxReplyBytes = options.maxReplyBytes ?? defaultMaxReplyBytes;
+    this.pageOrigin = options.pageOrigin ?? globalThis.location?.origin;
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   }
 
@@ -73,10 +87,13 @@ export class FetchHttpClient implements HttpClient {
    *   form whose files are not read within the send time-out is not sent.
    *   JSON bodies are serialised at once and have no send phase.
    * - connect: from handing the request to fetch until the reply's headers.
-   * - receive: the body must keep arriving; each chunk restarts the clock.
+   * - receive: the body must keep arriving; each chunk restarts the clock,
+   *   and the whole request must be done within the total time-out.
+   * Redirects are followed only for GET and only on the server's origin; a
+   * request with a body is never sent on, so it reaches no other server.
    */
   async send(request: HttpRequest): Promise<unknown> {
-    const url = this.resolve(request);
+    const { url, origin } = this.resolve(request);
     const outside = request.signal;
     if (outside?.aborted) throw new TransportError('cancel', 'The request was cancelled');
 
@@ -95,13 +112,20 @@ export class FetchHttpClient implements HttpClient {
     outside?.addEventListener('abort', onOutsideAbort, { once: true });
 
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let phase: TransportErrorKind = 'connectTimeout';
     const arm = (kind: TransportErrorKind, ms: number) => {
       clearTimeout(timer);
+      phase = kind;
       timer = setTimeout(() => stop(kind), ms);
     };
+    const deadline = setTimeout(() => stop(phase), this.totalTimeoutMs);
 
     try {
-      const init: RequestInit = { method: request.method, signal: controller.signal };
+      const init: RequestInit = {
+        method: request.method,
+        signal: controller.signal,
+        redirect: request.method === 'GET' ? 'follow' : 'manual',
+      };
       if (request.form) {
         arm('sendTimeout', this.sendTimeoutMs);
         // fetch itself sets the multipart content type with its own boundary.
@@ -114,8 +138,9 @@ export class FetchHttpClient implements HttpClient {
       arm('connectTimeout', this.connectTimeoutMs);
       const response = await Promise.race([this.fetchImpl(url, init), aborted]);
 
+      checkRedirect(response, origin, request.path);
       arm('receiveTimeout', this.receiveTimeoutMs);
-      const text = await readText(response, aborted, () => arm('receiveTimeout', this.receiveTimeoutMs));
+      const text = await readText(response, aborted, this.maxReplyBytes, request.path, () => arm('receiveTimeout', this.receiveTimeoutMs));
       clearTimeout(timer);
 
       return decodeReply(response, text, request.expect, request.reviver);
@@ -128,14 +153,20 @@ export class FetchHttpClient implements HttpClient {
       throw new TransportError('unknown', `${request.path}: ${String(error)}`, undefined, undefined, error);
     } finally {
       clearTimeout(timer);
+      clearTimeout(deadline);
       outside?.removeEventListener('abort', onOutsideAbort);
     }
   }
 
-  /** A request goes only to the configured server: a base that is no http(s) URL sends nothing. */
-  private resolve(request: HttpRequest): string {
-    const base = absoluteHttpUrl(this.baseUrl);
-    if (!base) throw new TransportError('unknown', `The server address "${this.baseUrl}" is not an http(s) URL`);
+  /**
+   * A request goes only to the configured server. The base is an absolute
+   * http(s) URL, or a root-relative one ("/", "/api/") on the page's own
+   * origin; anything else sends nothing.
+   */
+  private resolve(request: HttpRequest): { url: string; origin: string } {
+    const baseText = rootRelative.test(this.baseUrl) && this.pageOrigin ? this.pageOrigin + this.baseUrl : this.baseUrl;
+    const base = absoluteHttpUrl(baseText);
+    if (!base) throw new TransportError('unknown', `The server address "${this.baseUrl}" is neither an http(s) URL nor a path on this site`);
     // encodeURIComponent leaves "." alone, and URLs resolve "." and ".." (also as %2e), so an id of ".."
     // would climb to another endpoint of the server.
     if (
@@ -146,16 +177,28 @@ export class FetchHttpClient implements HttpClient {
     ) {
       throw new TransportError('unknown', `${request.path} has a "." or ".." segment`);
     }
-    const url = joinUrl(this.baseUrl, request.path, request.query);
+    const url = joinUrl(baseText, request.path, request.query);
     const target = absoluteHttpUrl(url);
     if (!target || target.origin !== base.origin) {
       throw new TransportError('unknown', `${request.path} does not lead to the configured server`);
     }
-    return target.href;
+    return { url: target.href, origin: base.origin };
   }
 }
 
 const dotSegment = /^(?:\.|%2e){1,2}$/i;
+/** "/" or "/api/", but not "//host/", which names another server. */
+const rootRelative = /^\/(?!\/)/;
+
+/** A reply that came from another origin, or a redirect that was not followed, is a failure: its body is not read. */
+function checkRedirect(response: Response, origin: string, path: string): void {
+  const unfollowed = response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399 && response.headers.has('location'));
+  const landedOn = response.url ? absoluteHttpUrl(response.url) : undefined;
+  if (unfollowed || (landedOn && landedOn.origin !== origin)) {
+    response.body?.cancel().catch(() => undefined);
+    throw new TransportError('unknown', `${path}: the server sent the request elsewhere`, response.status || undefined);
+  }
+}
 
 function timeoutText(kind: TransportErrorKind, path: string): string {
   switch (kind) {
@@ -180,15 +223,24 @@ async function readFiles(form: FormData): Promise<FormData> {
   return ready;
 }
 
-async function readText(response: Response, aborted: Promise<never>, onProgress: () => void): Promise<string> {
+async function readText(response: Response, aborted: Promise<never>, maxBytes: number, path: string, onProgress: () => void): Promise<string> {
   if (!response.body) return '';
+  const tooLarge = () => new TransportError('unknown', `${path}: the reply is larger than ${maxBytes} bytes`, response.status);
+  const declared = Number(response.headers.get('content-length'));
+  if (declared > maxBytes) {
+    response.body.cancel().catch(() => undefined);
+    throw tooLarge();
+  }
   const reader = response.body.getReader();
   const decoder = new TextDecoder();
   let text = '';
+  let received = 0;
   try {
     for (;;) {
       const { done, value } = await Promise.race([reader.read(), aborted]);
       if (done) break;
+      received += value.byteLength;
+      if (received > maxBytes) throw tooLarge();
       onProgress();
       text += decoder.decode(value, { stream: true });
     }

@@ -1,4 +1,4 @@
-import { dequal } from 'dequal';
+import { stateEquals } from './state-equality';
 
 export type Listener<S> = (state: S) => void;
 export type Equality<S> = (a: S, b: S) => boolean;
@@ -11,7 +11,7 @@ export interface StateSource<S> {
 
 /**
  * A state holder whose methods emit states. It never publishes a state equal
- * to the current one, listeners only hear states published after they
+ * to the current one (by `stateEquals` unless the holder states its own), listeners only hear states published after they
  * subscribed, and once closed it ignores further emits (so late replies of a
  * closed screen's loads change nothing).
  */
@@ -21,7 +21,7 @@ export abstract class Cubit<S> implements StateSource<S> {
   private closed = false;
   private readonly equals: Equality<S>;
 
-  protected constructor(initial: S, equals: Equality<S> = dequal) {
+  protected constructor(initial: S, equals: Equality<S> = stateEquals) {
     this.current = initial;
     this.equals = equals;
   }

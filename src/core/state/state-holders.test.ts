@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit, identity } from './cubit';
+import { stateEquals } from './state-equality';
+import { ServerFailure, TimeoutFailure } from '../network/failures';
 import { Bloc } from './bloc';
 
 class Counter extends Cubit<{ n: number }> {
@@ -23,6 +25,41 @@ describe('Cubit', () => {
     cubit.set(2);
     expect(seen).toEqual([2]);
     expect(cubit.state).toEqual({ n: 2 });
+  });
+
+  it('publishes a second failure with the same texts, and compares the rest of the state by value', () => {
+    type Loaded = { kind: 'error'; failure: ServerFailure; tries: number[] } | { kind: 'loading'; tries: number[] };
+    class Loader extends Cubit<Loaded> {
+      constructor() {
+        super({ kind: 'loading', tries: [] });
+      }
+      set(state: Loaded) {
+        this.emit(state);
+      }
+    }
+    const loader = new Loader();
+    const seen = vi.fn();
+    loader.subscribe(seen);
+    const first = new ServerFailure('500', 'Internal Server Error');
+    loader.set({ kind: 'error', failure: first, tries: [1] });
+    loader.set({ kind: 'error', failure: first, tries: [1] });
+    expect(seen).toHaveBeenCalledTimes(1);
+    loader.set({ kind: 'error', failure: new ServerFailure('500', 'Internal Server Error'), tries: [1] });
+    expect(seen).toHaveBeenCalledTimes(2);
+    loader.set({ kind: 'loading', tries: [1] });
+    loader.set({ kind: 'loading', tries: [1] });
+    expect(seen).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['equal nested data', { a: [1, { b: 'x' }], d: new Date(5) }, { a: [1, { b: 'x' }], d: new Date(5) }, true],
+    ['a differing field', { a: 1, b: 2 }, { a: 1, b: 3 }, false],
+    ['a missing field', { a: 1, b: undefined }, { a: 1, c: undefined }, false],
+    ['NaN', { n: NaN }, { n: NaN }, true],
+    ['maps and sets', { m: new Map([['k', [1]]]), s: new Set([1]) }, { m: new Map([['k', [1]]]), s: new Set([1]) }, true],
+    ['failures of two kinds', new TimeoutFailure('t', 'm'), new ServerFailure('t', 'm'), false],
+  ])('stateEquals: %s', (_, a, b, equal) => {
+    expect(stateEquals(a, b)).toBe(equal);
   });
 
   it('publishes every new object when the state has no value equality', () => {

@@ -1,7 +1,7 @@
-import { createStore, get, set } from 'idb-keyval';
+import { createStore, del, get, set } from 'idb-keyval';
 import { describe, expect, it } from 'vitest';
 import { LocalStorageService, localStorageService } from './local-storage-service';
-import { SecureStore } from './secure-store';
+import { SecureStore, StorageError } from './secure-store';
 
 let databases = 0;
 function freshDatabase(): string {
@@ -76,17 +76,55 @@ describe('LocalStorageService', () => {
     expect(localStorage.getItem('kept')).toBe('yes');
   });
 
-  it('lets a store error reach the caller', async () => {
+  it.each([
+    [
+      'a tampered record',
+      async (raw: ReturnType<typeof createStore>) => {
+        const record = await get<{ iv: Uint8Array; ciphertext: ArrayBuffer }>('user_data', raw);
+        const bytes = new Uint8Array(record!.ciphertext.slice(0));
+        bytes[0] ^= 1;
+        await set('user_data', { iv: record!.iv, ciphertext: bytes.buffer }, raw);
+      },
+    ],
+    ['a record whose key is gone', (raw: ReturnType<typeof createStore>) => del('aes-key', raw)],
+    ['a key entry that is not a key', (raw: ReturnType<typeof createStore>) => set('aes-key', 'not a key', raw)],
+    ['a record that is not a sealed text', (raw: ReturnType<typeof createStore>) => set('user_data', 'plain text', raw)],
+  ])('reads %s as no user, deletes it, and saves again after', async (_, damage) => {
     const database = freshDatabase();
     const service = new LocalStorageService(new SecureStore(database));
-    await service.saveUser(user);
-    // A tampered record no longer passes the authentication check.
     const raw = createStore(database, 'kv');
-    const record = await get<{ iv: Uint8Array; ciphertext: ArrayBuffer }>('user_data', raw);
-    const bytes = new Uint8Array(record!.ciphertext.slice(0));
-    bytes[0] ^= 1;
-    await set('user_data', { iv: record!.iv, ciphertext: bytes.buffer }, raw);
-    await expect(service.getUser()).rejects.toThrow();
+    await service.saveUser(user);
+    await damage(raw);
+
+    expect(await service.getUser()).toBeNull();
+    expect(await get('user_data', raw)).toBeUndefined();
+    await service.saveUser('{"id":"9"}');
+    expect(await service.getUser()).toBe('{"id":"9"}');
+  });
+
+  // A logout that races a save left a record sealed with the key the logout had just deleted.
+  it('runs its operations one after another: a logout racing a save, and two saves, end as they were called', async () => {
+    for (let round = 0; round < 10; round++) {
+      const service = new LocalStorageService(new SecureStore(freshDatabase()));
+      await Promise.all([service.saveUser(user), service.clearAll()]);
+      expect(await service.getUser()).toBeNull();
+      await Promise.all([service.clearAll(), service.saveUser(user), service.saveUser('{"id":"8"}')]);
+      expect(await service.getUser()).toBe('{"id":"8"}');
+    }
+  });
+
+  it('fails with a storage error when the database never answers, and opens on a later try', async () => {
+    let answer = false;
+    const hanging = {
+      open: (name: string) => (answer ? indexedDB.open(name) : ({} as IDBOpenDBRequest)),
+    } as unknown as IDBFactory;
+    const service = new LocalStorageService(new SecureStore(freshDatabase(), 'kv', { openTimeoutMs: 20, indexedDB: hanging }));
+
+    await expect(service.getUser()).rejects.toBeInstanceOf(StorageError);
+    await expect(service.saveUser(user)).rejects.toThrow('did not open');
+    answer = true;
+    await service.saveUser(user);
+    expect(await service.getUser()).toBe(user);
   });
 
   it('is one instance per process', () => {
