@@ -54,6 +54,11 @@ export class OrderRepositoryImpl implements OrderRepository {
 
   private async user(): Promise<FailureOr<string>> {
     if (!this.storedUser) return err(new ServerFailure('User not found', 'No user data available'));
-    return (await this.storedUser.readStoredUser()).map((u) => u.id);
+    try {
+      return (await this.storedUser.readStoredUser()).map((u) => u.id);
+    } catch {
+      // A stored user that cannot be read at all counts as none.
+      return err(new ServerFailure('User not found', 'No user data available'));
+    }
   }
 }

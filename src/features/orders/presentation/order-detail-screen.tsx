@@ -220,7 +220,11 @@ function OrderSummaryCard({ order }: { order: OrderModel }) {
       <SummaryRow label="Subtotal" value={ks(realText(order.total))} />
       {discount ? (
         <>
-          <SummaryRow label={`Discount (${numberText(order.percent)}%)`} value={`-${ks(numberText(order.discountValue))}`} isDiscount />
+          <SummaryRow
+            label={`Discount (${numberText(order.percent)}%)`}
+            value={order.discountValue ? `-${ks(numberText(order.discountValue))}` : ks(null)}
+            isDiscount
+          />
           <SummaryRow label="Grand Total" value={ks(numberText(order.grandTotal))} isBold />
         </>
       ) : (
