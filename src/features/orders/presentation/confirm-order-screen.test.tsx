@@ -58,8 +58,8 @@ async function renderForm({ signedIn = true } = {}) {
       ['order-other-phone', other],
       ['order-address', address],
     ]) {
-      await view.user.clear(field(id));
-      if (text) await view.user.type(field(id), text);
+      await view.user.click(field(id));
+      if (text) await view.user.paste(text);
     }
   };
   const confirm = () => screen.getByRole('button', { name: 'Confirm Order' }) as HTMLButtonElement;
