@@ -11,9 +11,26 @@ import { OrdersCubit } from '../features/orders/presentation/orders-cubit';
 
 describe('registrations', () => {
   let locator: ServiceLocator;
-  beforeAll(() => {
+  beforeAll(async () => {
     setEnvironment({ API_URL: 'https://shop.example/' });
     locator = registerDependencies(new ServiceLocator());
+    await locator.whenReady();
+  });
+
+  it('makes the first screen’s entries at once and the others once their code has loaded', async () => {
+    const early = registerDependencies(new ServiceLocator());
+    expect(early.isRegistered(CategoryListCubit)).toBe(true);
+    expect(early.isRegistered(PlayerBloc)).toBe(false);
+    // A screen asking meanwhile is told to wait (React's Suspense), not that the entry is missing.
+    let thrown: unknown;
+    try {
+      early.get(PlayerBloc);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(Promise);
+    await early.whenReady();
+    expect(early.isRegistered(PlayerBloc)).toBe(true);
   });
 
   it('gives one storage service although its entry is a factory', () => {

@@ -5,12 +5,9 @@ import { registerApiClient } from './api-client';
 import { deploymentConfigValue } from './google-sign-in-settings';
 import { NetworkModuleImpl } from './network-module';
 import { registerAuth } from '../features/auth';
-import { registerBooks } from '../features/books';
 import { registerCart } from '../features/cart';
 import { registerCatalog } from '../features/catalog';
-import { registerNotifications } from '../features/notifications';
 import { registerOrders } from '../features/orders';
-import { registerPlayer } from '../features/player';
 import { registerSplash } from '../features/splash';
 
 /**
@@ -23,14 +20,13 @@ export function registerDependencies(locator: ServiceLocator): ServiceLocator {
   // One storage service per process, although every lookup asks the factory.
   locator.registerFactory(LocalStorageService, () => localStorageService());
   locator.registerLazySingleton(HttpClientKey, () => network.createHttpClient());
-  registerPlayer(locator);
   registerCart(locator);
   registerApiClient(locator, () => network.createApiClient(locator.get(HttpClientKey)));
   registerCatalog(locator);
   registerAuth(locator, { configValue: (key) => deploymentConfigValue(key) });
   registerSplash(locator);
-  registerNotifications(locator);
   registerOrders(locator);
-  registerBooks(locator);
+  // The player, the book list and the notifications come with the screens that use them.
+  void locator.registerLater(() => import('./later-registrations').then((m) => m.registerLater(locator)));
   return locator;
 }

@@ -5,10 +5,8 @@ import { HolderProvider, HolderScope, type HolderEntry } from '../core/state/pro
 import { ChangePasswordCubit, AuthUserCubit, LoginCubit, LogoutCubit, RegisterCubit } from '../features/auth';
 import { CategoryListCubit } from '../features/catalog';
 import { CheckAppVersionCubit } from '../features/splash';
-import { PlayerBloc } from '../features/player';
 import { CartCubit } from '../features/cart';
 import { OrdersCubit, StoreSettingsCubit, ConfirmOrderCubit } from '../features/orders';
-import { BooksCubit } from '../features/books';
 import { BadgeCountsProvider } from '../core/router/navigation-shell';
 import { RouterView } from '../core/router/router-view';
 import { SnackBarHost } from '../core/components/snack-bar';
@@ -30,19 +28,22 @@ export function rootHolderEntries(): HolderEntry<unknown>[] {
     { key: CheckAppVersionCubit, onCreate: (c: CheckAppVersionCubit) => void c.checkAppVersion() },
     { key: RegisterCubit },
     { key: LogoutCubit },
-    { key: PlayerBloc },
     { key: ChangePasswordCubit },
     { key: CartCubit },
     { key: CategoryListCubit },
     { key: OrdersCubit, onCreate: (c: OrdersCubit) => void c.getOrders() },
     { key: StoreSettingsCubit, onCreate: (c: StoreSettingsCubit) => void c.fetchStoreSettings() },
-    { key: BooksCubit },
     { key: ConfirmOrderCubit },
   ];
 }
 
+/** The holders of the features whose code loads after the first screen (see later-registrations). */
+function laterHolderEntries(): Promise<readonly HolderEntry<unknown>[]> {
+  return import('./later-registrations').then((m) => m.laterHolderEntries());
+}
+
 export function RootApp() {
-  const scope = useMemo(() => new HolderScope(rootHolderEntries()), []);
+  const scope = useMemo(() => new HolderScope(rootHolderEntries(), laterHolderEntries()), []);
   useEffect(() => () => scope.closeAll(), [scope]);
   useEffect(() => reloadOrdersOnUserChange(scope), [scope]);
   // Listens for the life of the app; never cancelled.

@@ -17,6 +17,7 @@ type Entry = { kind: 'factory'; make: () => unknown } | { kind: 'lazySingleton';
 /** The app's one registry of services, keyed by type. */
 export class ServiceLocator {
   private readonly entries = new Map<Key<unknown>, Entry>();
+  private pending: Promise<void> | null = null;
 
   registerFactory<T>(key: Key<T>, make: () => T): void {
     this.entries.set(key, { kind: 'factory', make });
@@ -30,8 +31,28 @@ export class ServiceLocator {
     return this.entries.has(key);
   }
 
+  /**
+   * Registrations the first screen does not need, made once their code has
+   * loaded. Until then a screen that looks one of them up waits (its
+   * Suspense boundary shows), rather than failing.
+   */
+  registerLater(load: () => Promise<void>): Promise<void> {
+    const pending = load().finally(() => {
+      if (this.pending === pending) this.pending = null;
+    });
+    this.pending = pending;
+    return pending;
+  }
+
+  /** Resolves once the registrations still loading are made. */
+  whenReady(): Promise<void> {
+    return this.pending ?? Promise.resolve();
+  }
+
   get<T>(key: Key<T>): T {
     const entry = this.entries.get(key);
+    // Thrown for React's Suspense: the render is tried again once the entry exists.
+    if (!entry && this.pending) throw this.pending;
     if (!entry) throw new Error(`${key.name} is not registered`);
     if (entry.kind === 'factory') return entry.make() as T;
     if (!entry.instance) entry.instance = { value: entry.make() };
@@ -41,6 +62,7 @@ export class ServiceLocator {
   /** Drops every registration (tests only). */
   reset(): void {
     this.entries.clear();
+    this.pending = null;
   }
 }
 

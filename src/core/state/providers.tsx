@@ -15,15 +15,26 @@ export interface HolderEntry<T> {
  */
 export class HolderScope {
   private readonly made = new Map<Key<unknown>, unknown>();
-  private readonly entries: ReadonlyMap<Key<unknown>, HolderEntry<unknown>>;
+  private readonly entries: Map<Key<unknown>, HolderEntry<unknown>>;
+  private later: Promise<void> | null = null;
 
-  constructor(entries: readonly HolderEntry<unknown>[]) {
+  /** `later`: holders whose code loads after the first screen; a screen asking for one first waits for it. */
+  constructor(entries: readonly HolderEntry<unknown>[], later?: Promise<readonly HolderEntry<unknown>[]>) {
     this.entries = new Map(entries.map((e) => [e.key, e]));
+    if (later) {
+      const loading = later.then((more) => {
+        for (const e of more) this.entries.set(e.key, e);
+        this.later = null;
+      });
+      this.later = loading;
+    }
   }
 
   get<T>(key: Key<T>): T {
     if (this.made.has(key)) return this.made.get(key) as T;
     const entry = this.entries.get(key);
+    // Thrown for React's Suspense: the render is tried again once the entry exists.
+    if (!entry && this.later) throw this.later;
     if (!entry) throw new Error(`No provider for ${String((key as { name?: string }).name ?? key)}`);
     const holder = serviceLocator.get(key);
     this.made.set(key, holder);

@@ -5,3 +5,4 @@ export { MainCategoryGrid } from './presentation/main-category-grid';
 export { MainCategoryCard } from './presentation/main-category-card';
 export type { MainCategory } from './domain/catalog-entities';
 export { registerCatalog } from './register';
+export { registerCatalogDetail } from './register-detail';

@@ -1,0 +1,19 @@
+import type { ServiceLocator } from '../core/di/service-locator';
+import type { HolderEntry } from '../core/state/providers';
+import { BooksCubit, registerBooks } from '../features/books';
+import { registerCatalogDetail } from '../features/catalog';
+import { registerNotifications } from '../features/notifications';
+import { PlayerBloc, registerPlayer } from '../features/player';
+
+/** The features no first screen needs: loaded right after start-up, before any of their screens shows. */
+export function registerLater(locator: ServiceLocator): void {
+  registerPlayer(locator);
+  registerCatalogDetail(locator);
+  registerNotifications(locator);
+  registerBooks(locator);
+}
+
+/** Their app-wide holders, offered by the root like the others. */
+export function laterHolderEntries(): readonly HolderEntry<unknown>[] {
+  return [{ key: PlayerBloc }, { key: BooksCubit }];
+}
