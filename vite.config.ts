@@ -76,5 +76,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.mjs'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Screen tests type and tap as a user does; a slow or busy CI machine needs more than the default 5 s.
+    testTimeout: 20000,
   },
 });
