@@ -1,20 +1,8 @@
 import { z } from 'zod/mini';
+import { optionalBool, optionalText, optionalWholeNumber } from '../../../../core/network/json-fields';
 import type { AppVersionModel, PlatformVersion } from '../../domain/app-version';
 
 export type { AppVersionModel, PlatformVersion } from '../../domain/app-version';
-
-const optionalText = z.pipe(
-  z.nullish(z.string()),
-  z.transform((v: string | null | undefined) => v ?? null),
-);
-const optionalWholeNumber = z.pipe(
-  z.nullish(z.number()),
-  z.transform((v: number | null | undefined) => (v === null || v === undefined ? null : Math.trunc(v))),
-);
-const optionalBool = z.pipe(
-  z.nullish(z.boolean()),
-  z.transform((v: boolean | null | undefined) => v ?? null),
-);
 
 const PlatformVersionJson = z.object({
   latest_version: optionalText,

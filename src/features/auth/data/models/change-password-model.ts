@@ -1,19 +1,12 @@
 import { z } from 'zod/mini';
+import { optionalBool, optionalText } from '../../../../core/network/json-fields';
 import type { ChangePasswordModel } from '../../domain/change-password';
 
 export type { ChangePasswordModel } from '../../domain/change-password';
 
-const optionalText = z.pipe(
-  z.nullish(z.string()),
-  z.transform((v: string | null | undefined) => v ?? null),
-);
-
 export const ChangePasswordModelSchema = z.pipe(
   z.object({
-    success: z.pipe(
-      z.nullish(z.boolean()),
-      z.transform((v: boolean | null | undefined) => v ?? null),
-    ),
+    success: optionalBool,
     message: optionalText,
     error: optionalText,
   }),

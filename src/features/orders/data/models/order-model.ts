@@ -1,21 +1,8 @@
 import { z } from 'zod/mini';
+import { optionalReal as real, optionalText as text, optionalWholeNumber as integer, optionalBool } from '../../../../core/network/json-fields';
 import { JsonNumber } from '../../../../core/network/json-number';
 import type { OrderBookModel, OrderModel } from '../../domain/order';
 
-const text = z.pipe(
-  z.nullish(z.string()),
-  z.transform((v: string | null | undefined) => v ?? null),
-);
-/** Any JSON number, as a real. */
-const real = z.pipe(
-  z.nullish(z.number()),
-  z.transform((v: number | null | undefined) => v ?? null),
-);
-/** Any JSON number, its fraction dropped. */
-const integer = z.pipe(
-  z.nullish(z.number()),
-  z.transform((v: number | null | undefined) => (v === null || v === undefined ? null : Math.trunc(v))),
-);
 /** A number kept as it came: the reader's reviver hands it over with its text. */
 const numberAsSent = z.pipe(
   z.nullish(z.union([z.instanceof(JsonNumber), z.number()])),
@@ -89,10 +76,7 @@ export interface CreateOrderModel {
 
 export const CreateOrderModelSchema = z.pipe(
   z.object({
-    success: z.pipe(
-      z.nullish(z.boolean()),
-      z.transform((v: boolean | null | undefined) => v ?? null),
-    ),
+    success: optionalBool,
     message: text,
     data: z.pipe(
       z.nullish(OrderModelSchema),
