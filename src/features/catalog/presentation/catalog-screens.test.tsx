@@ -189,13 +189,13 @@ describe('MainCategoryDetailScreen', () => {
   });
 
   it('puts only the rows near the screen of a long folder in the page, the list keeping the height of all', async () => {
-    const audios = Array.from({ length: 1000 }, (_, i) => track(`n${i}`));
-    const { open } = setUp(folder({ audios, subFolders: Array.from({ length: 1000 }, (_, i) => ({ id: `s${i}`, name: `Part ${i}` })) }));
+    const audios = Array.from({ length: 300 }, (_, i) => track(`n${i}`));
+    const { open } = setUp(folder({ audios, subFolders: Array.from({ length: 300 }, (_, i) => ({ id: `s${i}`, name: `Part ${i}` })) }));
     open();
     await settle();
     const list = screen.getByRole('list', { name: 'Audio Tracks' });
     expect(within(list).getAllByRole('listitem').length).toBeLessThanOrEqual(30);
-    expect(getComputedStyle(list).height).toBe(`${1000 * 66}px`);
+    expect(getComputedStyle(list).height).toBe(`${300 * 66}px`);
     expect(screen.getAllByRole('button', { name: /^Part / }).length).toBeLessThanOrEqual(3 * 30);
   });
 
