@@ -420,10 +420,13 @@ export class WebAudioEngine implements AudioEngine {
   }
 }
 
-/** Reads a file whole at low priority so the HTTP cache holds it; a failure here only means no head start. */
+/**
+ * Reads a file whole at low priority so the HTTP cache holds it; a failure here only means no head start.
+ * Asked for as the audio element asks (no CORS), so a media server on another origin serves it too.
+ */
 function fetchIntoCache(uri: string): void {
   if (typeof fetch !== 'function') return;
-  fetch(uri, { priority: 'low' } as RequestInit)
-    .then((reply) => (reply.ok ? reply.arrayBuffer() : undefined))
+  fetch(uri, { mode: 'no-cors', priority: 'low' } as RequestInit)
+    .then((reply) => reply.arrayBuffer())
     .catch(() => {});
 }

@@ -52,7 +52,7 @@ export function AudioTrackTile({ track, onTap, isPlaying, error = null }: TilePr
             {track.name}
           </Typography>
           {error !== null && (
-            <Typography noWrap role="alert" title={error} sx={{ ...bodySmallText, color: '#B71C1C' }}>
+            <Typography noWrap title={error} sx={{ ...bodySmallText, color: '#B71C1C' }}>
               {error}
             </Typography>
           )}
