@@ -123,6 +123,25 @@ describe('PdfScreen', () => {
     expect(pdf.cleanup).toHaveBeenCalledTimes(4);
   });
 
+  it('lets go of a page whose drawing finished after it had already scrolled far away', async () => {
+    const { open } = fakeDocument(10);
+    const { container } = show('http://media.test/a.pdf');
+    await settle();
+    open();
+    await settle();
+    const [draw, keep] = FakeIntersectionObserver.all.slice(-2);
+    // Page 5 comes near, and is far again before its bitmap is ready, the far report arriving first.
+    act(() => {
+      draw.report([5]);
+      keep.report([5]);
+      keep.report([]);
+    });
+    await settle();
+    act(() => draw.report([]));
+    await settle();
+    expect(container.querySelectorAll('canvas')).toHaveLength(0);
+  });
+
   it('gives up on a document that does not arrive in time, with the link to open it outside the app', async () => {
     vi.useFakeTimers();
     fakeDocument(1);

@@ -86,7 +86,9 @@ export function PdfScreen({ title, link }: { readonly title: string; readonly li
       host.replaceChildren(...slots);
 
       const drawn = new Map<number, DrawnPage>();
+      /** Pages within the drawing margin, and within the (wider) keeping one. */
       const wanted = new Set<number>();
+      const kept = new Set<number>();
       let drawing = false;
       const release = (n: number) => {
         const page = drawn.get(n);
@@ -100,7 +102,8 @@ export function PdfScreen({ title, link }: { readonly title: string; readonly li
       };
       const draw = async (n: number) => {
         const page = await doc.getPage(n);
-        if (cancelled || !wanted.has(n)) return;
+        // The observers' reports may have come while the page was on its way: draw only what is still near.
+        if (cancelled || !wanted.has(n) || !kept.has(n)) return;
         const base = page.getViewport({ scale: 1 });
         const viewport = page.getViewport({ scale: pdfRenderScale(cssWidth, base.width, window.devicePixelRatio) });
         const canvas = document.createElement('canvas');
@@ -121,6 +124,10 @@ export function PdfScreen({ title, link }: { readonly title: string; readonly li
         // The bitmap is on the canvas now; pdf.js can let go of the page's own data.
         page.cleanup();
         if (cancelled || drawn.get(n) !== entry) return;
+        if (!kept.has(n)) {
+          release(n);
+          return;
+        }
         const slot = slots[n - 1];
         slot.style.height = `${(cssWidth * base.height) / base.width}px`;
         slot.replaceChildren(canvas);
@@ -133,7 +140,7 @@ export function PdfScreen({ title, link }: { readonly title: string; readonly li
         try {
           for (;;) {
             if (cancelled) return;
-            const next = [...wanted].filter((n) => !drawn.has(n)).sort((a, b) => a - b)[0];
+            const next = [...wanted].filter((n) => kept.has(n) && !drawn.has(n)).sort((a, b) => a - b)[0];
             if (next === undefined) return;
             await draw(next);
           }
@@ -154,7 +161,14 @@ export function PdfScreen({ title, link }: { readonly title: string; readonly li
       );
       const keep = new IntersectionObserver(
         (entries) => {
-          for (const entry of entries) if (!entry.isIntersecting) release(pageOf(entry));
+          for (const entry of entries) {
+            if (entry.isIntersecting) kept.add(pageOf(entry));
+            else {
+              kept.delete(pageOf(entry));
+              release(pageOf(entry));
+            }
+          }
+          pump().catch(fail);
         },
         { rootMargin: keepMargin },
       );
