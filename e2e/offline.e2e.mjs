@@ -71,6 +71,15 @@ describe('installed app offline', () => {
     await page.reload();
     await top(page).getByRole('button', { name: 'Starter Listening N5' }).waitFor();
     assert.equal(await top(page).getByText('Check Internet Connection').count(), 0, 'back online, the screen loads');
+
+    // The catalog's covers are kept; the one that answers 404 is not, so it is asked for again next time.
+    await page.waitForLoadState('networkidle');
+    const pictures = (await cacheContents(page)).pictures ?? [];
+    assert.ok(
+      pictures.some((path) => path.startsWith('/media/images/')),
+      `covers are cached (${pictures})`,
+    );
+    assert.ok(!pictures.includes('/media/images/missing.png'), 'a failed picture is not cached');
   });
 
   it('caches pdf.js and its worker when the PDF page first uses them', async () => {
