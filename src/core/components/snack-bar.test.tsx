@@ -5,10 +5,11 @@ import { currentSnackBar, showSnackBar, SnackBarHost } from './snack-bar';
 afterEach(() => vi.useRealTimers());
 
 describe('snack bars', () => {
-  it('shows the newest message in place of the one before, and hides it after 4 s', () => {
-    vi.useFakeTimers();
+  it('shows the newest message in place of the one before, and hides it after 4 s', async () => {
     render(<SnackBarHost />);
     act(() => void showSnackBar('First failure'));
+    await screen.findByText('First failure');
+    vi.useFakeTimers();
     act(() => void showSnackBar('Second failure', { background: '#F44336' }));
     expect(screen.getByRole('status').textContent).toBe('Second failure');
     expect(screen.queryByText('First failure')).toBeNull();

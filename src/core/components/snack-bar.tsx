@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
+
+// The bar's code is not part of the first download: it loads with the first message.
+const SnackBarView = lazy(() => import('./snack-bar-view'));
 
 export interface SnackBarOptions {
   /** The bar's colour; the theme's default when absent. */
@@ -51,17 +52,16 @@ export function SnackBarHost() {
   const shown = useSyncExternalStore(subscribe, () => current);
   if (!shown) return null;
   return (
-    <Snackbar
-      key={shown.id}
-      open
-      autoHideDuration={shown.durationMs}
-      onClose={(_event, reason) => {
-        // A tap elsewhere must not hide the message before it was read.
-        if (reason !== 'clickaway' && current?.id === shown.id) publish(null);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent role="status" message={shown.text} sx={shown.background ? { backgroundColor: shown.background, color: '#FFFFFF' } : undefined} />
-    </Snackbar>
+    <Suspense fallback={null}>
+      <SnackBarView
+        key={shown.id}
+        text={shown.text}
+        background={shown.background}
+        durationMs={shown.durationMs}
+        onTimeout={() => {
+          if (current?.id === shown.id) publish(null);
+        }}
+      />
+    </Suspense>
   );
 }
