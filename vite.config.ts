@@ -24,7 +24,9 @@ export default defineConfig({
         name: 'Tovana',
         short_name: 'Tovana',
         description: 'Language textbooks and their audio',
-        lang: 'en',
+        lang: 'en-US',
+        // Stays the same if start_url ever changes, so an installed copy is still known as this app.
+        id: '/',
         start_url: '/',
         scope: '/',
         display: 'standalone',
@@ -35,6 +37,11 @@ export default defineConfig({
           { src: '/assets/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: '/assets/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
           { src: '/assets/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+        // Phone screenshots for the install sheet (node scripts/manifest-screenshots.mjs makes them).
+        screenshots: [
+          { src: '/assets/screenshots/catalog.png', sizes: '720x1480', type: 'image/png', form_factor: 'narrow', label: 'The audio library by level' },
+          { src: '/assets/screenshots/player.png', sizes: '720x1480', type: 'image/png', form_factor: 'narrow', label: 'A folder’s tracks playing' },
         ],
       },
       // The worker is the app's own (src/sw.ts); the build hands it the list of files to precache.
@@ -49,6 +56,8 @@ export default defineConfig({
           // The environment file must come fresh from the host, so it names the server of this deployment.
           '**/.env*',
           '**/assets/.env*',
+          // Shown only by the install sheet.
+          '**/assets/screenshots/**',
           // pdf.js and its worker are most of the bundle's weight and serve one page: cached when first used.
           '**/assets/pdf-????????.js',
           '**/assets/pdf.worker.min-*',
