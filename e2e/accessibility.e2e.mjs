@@ -119,8 +119,14 @@ describe('accessibility', () => {
     // The browser's own text size: rem sizes follow it.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-    await page.goto(new URL('home/mainCategory', stack.baseUrl).href);
+    await page.goto(stack.baseUrl);
+    await page.waitForURL(/\/home$/);
+    await top(page).getByRole('navigation', { name: 'Main navigation' }).waitFor();
     assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize), '32px');
+    assert.ok((await horizontalOverflow(page)) <= 0, 'Home fits the phone');
+    await screenshot(page, 'a11y-200-home');
+
+    await page.goto(new URL('home/mainCategory', stack.baseUrl).href);
     const card = top(page).getByRole('button', { name: 'Starter Listening N5' });
     await card.waitFor();
     // The card's name wraps to two lines instead of being cut after a few letters.

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { bodySmallText, colorScheme, labelLargeText, medium } from '../components/style';
+import { rem } from '../components/type-scale';
 
 export interface NavDestination {
   readonly label: string;
@@ -132,7 +133,7 @@ function Destination({
         '&.Mui-focusVisible': { outlineOffset: -3 },
       }}
     >
-      <Box sx={{ ...indicator, width: 64, height: 32 }}>{destination.icon}</Box>
+      <Box sx={{ ...indicator, width: rem(64), maxWidth: '100%', height: rem(32) }}>{destination.icon}</Box>
       {/* The collapsed rail shows icons only; the button's name still says the tab. */}
       {layout === 'bar' && (
         <Box
