@@ -4,6 +4,7 @@ import { horizontalOverflow, screenshot, startStack } from './harness.mjs';
 import { storeUser } from './stored-user.mjs';
 import { sampleUserA } from '../server/data/users.mjs';
 import { solidPng } from '../server/media/png.mjs';
+import jpeg from 'jpeg-js';
 
 const top = (page) => page.locator('[data-page-active="true"]');
 const createPath = '/api/OrdersApi/createorder';
@@ -50,7 +51,12 @@ describe('orders', () => {
     await form.locator('#order-other-phone').fill('095678');
     await form.locator('#order-address').fill('No. 5, Yangon');
     await stack.server.clearRequests();
+    // A slow server keeps the dialog up long enough to see that a double tap opens only one.
+    await stack.server.fault({ path: createPath, method: 'POST', delayMs: 1500, times: 1 });
     await confirm.dblclick();
+    await page.getByText('Creating Order').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText('Creating Order').count(), 1, 'one dialog for a double tap');
     await page.getByText('Order Created Successfully').waitFor();
     await page.waitForURL(/\/more\/orders\/[^/]+$/);
     const sent = (await stack.server.requests()).filter((r) => r.path === createPath);
@@ -172,5 +178,80 @@ describe('paying for an order', () => {
     const sent = (await stack.server.requests()).filter((r) => r.path === '/api/OrdersApi/confirmpayment');
     assert.deepEqual(sent[0].body.fields, { orderid: 'ord-1002', paymenttype: '5' });
     assert.deepEqual(sent[0].body.files, []);
+  });
+});
+
+describe('a payment that goes wrong first', () => {
+  let stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => stack?.close());
+
+  const payPath = '/api/OrdersApi/confirmpayment';
+  const paymentsSent = async () => (await stack.server.requests()).filter((r) => r.path === payPath);
+
+  it('opens the camera, refuses a text file, keeps the choices on a refusal, then moves the order to "To Ship"', async (t) => {
+    const { page, context, consoleErrors } = await signedInPage(stack);
+    t.after(() => context.close());
+    await page.goto(`${stack.baseUrl}more/orders`);
+    const orders = top(page);
+    await orders.getByRole('button', { name: 'To Pay, 2' }).waitFor();
+    await orders.getByRole('button', { name: 'To Ship, 1' }).waitFor();
+    // The More tab under My Orders counts the same orders.
+    await page.locator('[aria-label="More, 2 orders to pay"]').waitFor({ state: 'attached' });
+    await orders.getByRole('button', { name: /Order #TV-1001/ }).click();
+    const detail = top(page);
+    await detail.getByRole('button', { name: 'Select payment method' }).click();
+    await page.getByRole('option', { name: 'KBZ Pay' }).click();
+
+    // "Camera" asks the browser for the back camera.
+    await detail.getByRole('button', { name: /Upload Payment Slip/ }).click();
+    let chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Camera' }).click();
+    const camera = await chooser;
+    assert.equal(await camera.element().evaluate((input) => input.getAttribute('capture')), 'environment');
+    assert.equal(await camera.element().evaluate((input) => input.accept), 'image/*');
+    await camera.setFiles([]);
+
+    // A file that is no picture is refused and nothing is kept.
+    await stack.server.clearRequests();
+    await detail.getByRole('button', { name: /Upload Payment Slip/ }).click();
+    chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+    await page.getByText(/^Error picking image: ./).waitFor();
+    assert.equal(await detail.getByRole('button', { name: 'Change Image' }).count(), 0);
+    await detail.getByRole('button', { name: 'Submit Payment' }).click();
+    await page.getByText('Please upload your payment slip').waitFor();
+    assert.deepEqual(await paymentsSent(), []);
+
+    // A picture from the gallery; the server refuses the payment in a 200 reply.
+    await detail.getByRole('button', { name: /Upload Payment Slip/ }).click();
+    chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    const photo = jpeg.encode({ data: Buffer.alloc(640 * 480 * 4, 0x80), width: 640, height: 480 }, 80).data;
+    await (await chooser).setFiles({ name: 'slip.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await detail.getByRole('button', { name: 'Change Image' }).waitFor();
+    await stack.server.fault({ path: payPath, method: 'POST', status: 200, body: { success: false, message: 'The slip could not be checked' }, times: 1 });
+    await detail.getByRole('button', { name: 'Submit Payment' }).click();
+    await page.getByText('Error: The slip could not be checked').waitFor();
+    await detail.getByRole('button', { name: 'KBZ Pay' }).waitFor();
+    await detail.getByRole('button', { name: 'Change Image' }).waitFor();
+    assert.equal((await paymentsSent()).length, 1);
+
+    await detail.getByRole('button', { name: 'Submit Payment' }).click();
+    await page.getByText('Payment confirmed successfully!').waitFor();
+    await page.waitForURL(/\/more\/orders$/);
+    const sent = await paymentsSent();
+    assert.equal(sent.length, 2);
+    assert.equal(sent[1].body.files[0].filename, 'slip.jpg');
+    await orders.getByRole('button', { name: 'To Pay, 1' }).waitFor();
+    await orders.getByRole('button', { name: 'To Ship, 2' }).click();
+    await orders.getByRole('button', { name: 'Order #TV-1001, To Ship' }).waitFor();
+    await page.goBack();
+    await page.waitForURL(/\/more$/);
+    await page.getByRole('button', { name: 'More, 1 order to pay' }).waitFor();
+    assert.deepEqual(consoleErrors, []);
   });
 });
