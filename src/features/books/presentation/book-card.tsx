@@ -1,8 +1,6 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { memo } from 'react';
-import { bodySmallText, bodyText, bold, colorScheme, withColor } from '../../../core/components/style';
+import { bodySmallText, bodyText, bold, colorScheme } from '../../../core/components/style';
 import { useNavigation } from '../../../core/router/router-context';
 import { formatKs, type Book } from '../domain/book';
 import { httpLink } from './http-link';
@@ -12,52 +10,54 @@ import { OutOfStockRibbon } from './out-of-stock-ribbon';
 /** The discount as a whole percent, shown only when above 0. */
 export const discountPercent = (book: Book): number => Math.trunc(book.discount ?? 0);
 
+// Plain elements with fixed styles: a grid of hundreds of cards scrolls on a slow phone.
+const CardButton = styled('button')({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  width: '100%',
+  height: '100%',
+  padding: 0,
+  margin: 0,
+  border: 0,
+  background: 'none',
+  color: 'inherit',
+  font: 'inherit',
+  textAlign: 'start',
+  borderRadius: 8,
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  '&:active': { opacity: 0.8 },
+});
+
+const Name = styled('span')({
+  ...bold(bodyText),
+  marginTop: 6,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+});
+
+const PriceRow = styled('span')({ display: 'flex', gap: 4, alignItems: 'baseline', marginTop: 2 });
+const Price = styled('span')({ ...bold(bodySmallText), flex: 1, minWidth: 0 });
+const Percent = styled('span')({ ...bold(bodySmallText), color: colorScheme.error });
+
 /** One book in the grid: cover, name, price and discount; opens the book's page. */
 export const BookCard = memo(function BookCard({ book }: { readonly book: Book }) {
   const navigation = useNavigation();
   const percent = discountPercent(book);
   return (
-    <ButtonBase
-      focusRipple
-      onClick={() => void navigation.push('/book/bookDetail', book)}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        justifyContent: 'flex-start',
-        width: '100%',
-        height: '100%',
-        textAlign: 'start',
-        borderRadius: 2,
-      }}
-    >
+    <CardButton type="button" onClick={() => void navigation.push('/book/bookDetail', book)}>
       <OutOfStockRibbon inStock={book.status ?? false}>
         <BookCover src={httpLink(book.photo?.[0])} />
       </OutOfStockRibbon>
-      <Typography
-        component="span"
-        sx={{
-          ...bold(bodyText),
-          mt: 0.75,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {book.name}
-      </Typography>
-      <Box component="span" sx={{ display: 'flex', gap: 0.5, alignItems: 'baseline', mt: 0.25 }}>
-        <Typography component="span" sx={{ ...bold(bodySmallText), flex: 1, minWidth: 0 }}>
-          {formatKs(book.price)}
-        </Typography>
-        {percent > 0 && (
-          <Typography component="span" sx={withColor(bold(bodySmallText), colorScheme.error)}>
-            -{percent}%
-          </Typography>
-        )}
-      </Box>
-    </ButtonBase>
+      <Name>{book.name}</Name>
+      <PriceRow>
+        <Price>{formatKs(book.price)}</Price>
+        {percent > 0 && <Percent>-{percent}%</Percent>}
+      </PriceRow>
+    </CardButton>
   );
 });

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { bookPlaceholderSrc } from '../../../core/components/app-asset-image';
 import { ErrorView } from '../../../core/components/error-view';
@@ -51,6 +52,17 @@ export function BookGrid({ scroller }: { readonly scroller: HTMLElement | null }
     </>
   );
 }
+
+const GridList = styled('ul')({
+  display: 'grid',
+  gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+  gap,
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+});
+// Each cell lays out and paints on its own, so a row coming in touches nothing else.
+const GridCell = styled('li')({ minWidth: 0, overflow: 'hidden', contain: 'layout paint style' });
 
 const gridSx = { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${gap}px`, listStyle: 'none', m: 0, p: 0 } as const;
 
@@ -106,21 +118,28 @@ function WindowedBookGrid({ books, scroller, onEndReached }: WindowedProps) {
     return () => observer.disconnect();
   }, []);
 
-  const measure = useCallback(() => {
-    const el = outer.current;
-    if (!el || !scroller || pitch <= gap) return;
-    const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  /** Where the grid starts in the scroll area's content; taken when the layout changes, not on every scroll. */
+  const offset = useRef(0);
+  const place = useCallback(() => {
+    if (!scroller || pitch <= gap) return;
+    const top = offset.current - scroller.scrollTop;
     const first = Math.max(0, Math.floor(-top / pitch) - overscanRows);
     const last = Math.min(rows, Math.ceil((scroller.clientHeight - top) / pitch) + overscanRows);
     setRowRange((prev) => (prev[0] === first && prev[1] === last ? prev : [first, last]));
   }, [scroller, pitch, rows]);
+  const measure = useCallback(() => {
+    const el = outer.current;
+    if (!el || !scroller) return;
+    offset.current = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    place();
+  }, [scroller, place]);
 
   useLayoutEffect(measure, [measure]);
   useEffect(() => {
     if (!scroller) return;
-    scroller.addEventListener('scroll', measure, { passive: true });
-    return () => scroller.removeEventListener('scroll', measure);
-  }, [scroller, measure]);
+    scroller.addEventListener('scroll', place, { passive: true });
+    return () => scroller.removeEventListener('scroll', place);
+  }, [scroller, place]);
 
   // Watched anew whenever the list grows, so an end still in view asks for the next page.
   useEffect(() => {
@@ -139,27 +158,29 @@ function WindowedBookGrid({ books, scroller, onEndReached }: WindowedProps) {
   const shown = width === null ? [] : books.slice(firstRow * columns, lastRow * columns);
   return (
     <Box sx={{ px: 2, pb: 2 }}>
-      <Box ref={outer} sx={{ position: 'relative', height: windowed ? Math.max(0, rows * pitch - gap) : undefined }}>
-        <Box
-          component="ul"
+      <Box
+        ref={outer}
+        style={{ position: 'relative', height: windowed ? Math.max(0, rows * pitch - gap) : undefined, contain: windowed ? 'strict' : undefined }}
+      >
+        <GridList
           aria-label="Books"
-          sx={{
-            ...gridSx,
-            ...(windowed ? { position: 'absolute', left: 0, right: 0, top: firstRow * pitch, gridAutoRows: `${cellHeight}px` } : { gridAutoRows: 'auto' }),
-          }}
+          style={
+            windowed
+              ? { position: 'absolute', left: 0, right: 0, top: 0, transform: `translateY(${firstRow * pitch}px)`, gridAutoRows: `${cellHeight}px` }
+              : undefined
+          }
         >
           {shown.map((book, i) => (
-            <Box
-              component="li"
+            <GridCell
               key={`${book.id}-${firstRow * columns + i}`}
               aria-setsize={books.length}
               aria-posinset={firstRow * columns + i + 1}
-              sx={{ minWidth: 0, overflow: 'hidden', ...(windowed ? {} : { aspectRatio: '0.5' }) }}
+              style={windowed ? undefined : { aspectRatio: '0.5' }}
             >
               <BookCard book={book} />
-            </Box>
+            </GridCell>
           ))}
-        </Box>
+        </GridList>
       </Box>
       <Box ref={end} sx={{ height: 1 }} />
     </Box>
