@@ -34,7 +34,7 @@ export default defineConfig([
   },
   // The journeys and the benchmark also run code inside the page (page.evaluate), where the browser's globals apply.
   {
-    files: ['e2e/**/*.mjs', 'scripts/first-screen-benchmark.mjs', 'scripts/media-benchmark.mjs'],
+    files: ['e2e/**/*.mjs', 'scripts/first-screen-benchmark.mjs', 'scripts/media-benchmark.mjs', 'scripts/books-benchmark.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 ]);
