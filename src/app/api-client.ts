@@ -4,6 +4,7 @@ import type { ApiPart } from '../core/network/reply-readers';
 import { authApiPart } from '../features/auth';
 import { booksApiPart } from '../features/books';
 import { catalogApiPart } from '../features/catalog';
+import { homeApiPart } from '../features/home';
 import { ordersApiPart } from '../features/orders';
 import { notificationsApiPart } from '../features/notifications';
 
@@ -20,6 +21,7 @@ const apiParts = [
   booksApiPart,
   ordersApiPart,
   notificationsApiPart,
+  homeApiPart,
 ] as const;
 
 type PartApi<P> = P extends ApiPart<infer T> ? T : never;

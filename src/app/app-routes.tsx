@@ -9,6 +9,8 @@ import { PlaceholderScreen, type PlaceholderScreenProps } from '../core/router/p
 import type { CartBook } from '../features/cart';
 import type { OrderModel } from '../features/orders';
 import { SplashScreen } from '../features/splash';
+// The first screen: bundled with the app rather than loaded on demand.
+import { HomeScreen } from '../features/home/presentation/home-screen';
 
 /**
  * Every screen loads on demand. A screen that is not built yet is a
@@ -20,12 +22,13 @@ function placeholder(name: string, props: Omit<PlaceholderScreenProps, 'name'> =
   return (args: Record<string, unknown>) => <PlaceholderScreen {...args} {...props} name={name} />;
 }
 
-const HomeScreen = placeholder('Home', { links: [{ label: 'Audio Books', location: '/home/mainCategory' }] });
 const MainCategoryScreen = lazy(() => import('../features/catalog/presentation/main-category-screen').then((m) => ({ default: m.MainCategoryScreen })));
 const MainCategoryDetailScreen = lazy(() =>
   import('../features/catalog/presentation/main-category-detail-screen').then((m) => ({ default: m.MainCategoryDetailScreen })),
 );
-const HomeBannerDetailScreen = placeholder('Banner Detail');
+const HomeBannerDetailScreen = lazy(() =>
+  import('../features/home/presentation/home-banner-detail-screen').then((m) => ({ default: m.HomeBannerDetailScreen })),
+);
 const BooksScreen = lazy(() => import('../features/books/presentation/books-screen').then((m) => ({ default: m.BooksScreen })));
 const BookDetailScreen = lazy(() => import('../features/books/presentation/book-detail-screen').then((m) => ({ default: m.BookDetailScreen })));
 const CartScreen = lazy(() => import('../features/cart/presentation/cart-screen').then((m) => ({ default: m.CartScreen })));

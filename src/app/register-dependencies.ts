@@ -7,6 +7,7 @@ import { NetworkModuleImpl } from './network-module';
 import { registerAuth } from '../features/auth';
 import { registerCart } from '../features/cart';
 import { registerCatalog } from '../features/catalog';
+import { registerHome } from '../features/home';
 import { registerOrders } from '../features/orders';
 import { registerSplash } from '../features/splash';
 
@@ -23,6 +24,7 @@ export function registerDependencies(locator: ServiceLocator): ServiceLocator {
   registerCart(locator);
   registerApiClient(locator, () => network.createApiClient(locator.get(HttpClientKey)));
   registerCatalog(locator);
+  registerHome(locator);
   registerAuth(locator, { configValue: (key) => deploymentConfigValue(key) });
   registerSplash(locator);
   registerOrders(locator);

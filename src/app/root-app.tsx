@@ -5,6 +5,7 @@ import { HolderProvider, HolderScope, type HolderEntry } from '../core/state/pro
 import { ChangePasswordCubit, AuthUserCubit, LoginCubit, LogoutCubit, RegisterCubit } from '../features/auth';
 import { CategoryListCubit } from '../features/catalog';
 import { CheckAppVersionCubit } from '../features/splash';
+import { SliderCubit } from '../features/home';
 import { CartCubit } from '../features/cart';
 import { OrdersCubit, StoreSettingsCubit, ConfirmOrderCubit } from '../features/orders';
 import { BadgeCountsProvider } from '../core/router/navigation-shell';
@@ -31,6 +32,7 @@ export function rootHolderEntries(): HolderEntry<unknown>[] {
     { key: ChangePasswordCubit },
     { key: CartCubit },
     { key: CategoryListCubit },
+    { key: SliderCubit },
     { key: OrdersCubit, onCreate: (c: OrdersCubit) => void c.getOrders() },
     { key: StoreSettingsCubit, onCreate: (c: StoreSettingsCubit) => void c.fetchStoreSettings() },
     { key: ConfirmOrderCubit },

@@ -25,19 +25,21 @@ interface Props {
   /** Handed the scroll area once it is mounted (and null when it goes). */
   readonly scrollRef?: RefCallback<HTMLDivElement>;
   readonly onScroll?: (scrollTop: number) => void;
+  /** How long the indicator shows after a pull; 0 ends it at once. */
+  readonly indicatorMs?: number;
 }
 
 /**
  * A scroll area that reloads when pulled down from its top, by touch or with
  * the mouse. It owns the scrolling of its page.
  */
-export function PullToRefresh({ onRefresh, children, scrollRef, onScroll }: Props) {
+export function PullToRefresh({ onRefresh, children, scrollRef, onScroll, indicatorMs = refreshIndicatorMs }: Props) {
   const area = useRef<HTMLDivElement | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef({ onRefresh, refreshing });
+  const latest = useRef({ onRefresh, refreshing, indicatorMs });
   useLayoutEffect(() => {
-    latest.current = { onRefresh, refreshing };
+    latest.current = { onRefresh, refreshing, indicatorMs };
   });
 
   useEffect(() => {
@@ -69,7 +71,7 @@ export function PullToRefresh({ onRefresh, children, scrollRef, onScroll }: Prop
       if (distance >= trigger) {
         setRefreshing(true);
         latest.current.onRefresh();
-        timer = setTimeout(() => setRefreshing(false), refreshIndicatorMs);
+        timer = setTimeout(() => setRefreshing(false), latest.current.indicatorMs);
       }
     };
     const touchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
