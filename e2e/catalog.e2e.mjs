@@ -50,7 +50,8 @@ describe('audio catalog', () => {
     const view = top(page);
     await view.getByRole('button', { name: 'Starter Listening N5' }).waitFor();
     assert.ok((await view.getByRole('listitem').count()) >= 8, 'the whole catalog is listed');
-    const [first] = await catalogRequests(stack, '/api/data/main/all');
+    // Home, mounted beneath the list, asks for its six as well.
+    const [first] = (await catalogRequests(stack, '/api/data/main/all')).filter((r) => r.query.limit === undefined);
     assert.deepEqual(first.query, { filters: '{"searchterm": "", "levels": []}' }, 'the list asks without a limit');
     assert.ok((await horizontalOverflow(page)) <= 0);
     await shoot(page, 'catalog-list');

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '../../../core/di/service-locator';
 import { ServerFailure } from '../../../core/network/failures';
 import { err, ok, type FailureOr } from '../../../core/network/result';
 import type { PageStackRouter } from '../../../core/router/page-stack-router';
-import { RouterContext } from '../../../core/router/router-context';
+import { PageActiveContext, RouterContext } from '../../../core/router/router-context';
 import { HolderProvider, HolderScope } from '../../../core/state/providers';
 import { FakeAudioEngine } from '../../../platform/audio/fake-audio-engine';
 import { PlayerBloc } from '../../player/presentation/player-bloc';
@@ -116,6 +116,49 @@ describe('MainCategoryScreen', () => {
     await settle();
     expect(screen.queryByRole('button', { name: 'Starter' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Kana' }).closest('[aria-busy="true"]')).toBeNull();
+  });
+
+  it('asks again for its own search when it comes back on top after home fetched its six, and only then', async () => {
+    const calls: [number | null, MainFilterModel | null][] = [];
+    const useCase = {
+      call: async (limit: number | null, filter: MainFilterModel | null) => (calls.push([limit, filter]), ok([])),
+    } as unknown as MainCategoriesUseCase;
+    const cubit = new CategoryListCubit(useCase);
+    serviceLocator.registerLazySingleton(CategoryListCubit, () => cubit);
+    let setActive!: (active: boolean) => void;
+    function Page() {
+      const [active, set] = useState(true);
+      setActive = set;
+      return (
+        <PageActiveContext.Provider value={active}>
+          <MainCategoryScreen />
+        </PageActiveContext.Provider>
+      );
+    }
+    const rerender = (active: boolean) => act(() => setActive(active));
+    mount(<Page />, [CategoryListCubit]);
+    await settle();
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search' }), { target: { value: 'news' } });
+    fireEvent.click(screen.getByRole('button', { name: 'N2' }));
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search' }), { target: { value: 'typed, not sent' } });
+    await settle();
+    rerender(false);
+    rerender(true);
+    await settle();
+    expect(calls.length).toBe(2);
+
+    // Covered by a folder page while home, beneath, fetches its six (as after a reload at this address).
+    rerender(false);
+    await act(() => cubit.fetchMainCategories({ limit: 6 }));
+    rerender(true);
+    await settle();
+    const sent = calls.map(([limit, f]) => [limit, f && [f.searchTerm, [...f.levelList]]]);
+    expect(sent).toEqual([
+      [null, null],
+      [null, ['news', [2]]],
+      [6, null],
+      [null, ['news', [2]]],
+    ]);
   });
 
   it('opens a card as a main category', async () => {

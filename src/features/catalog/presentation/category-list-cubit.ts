@@ -17,6 +17,11 @@ export class CategoryListCubit extends Cubit<MainCategoriesState> {
     super(MainCategoriesState.initial(), mainCategoriesStateEquals);
   }
 
+  /** Numbers the fetches; a caller reads it right after starting one to know later whether it is still the newest. */
+  get newestFetch(): number {
+    return this.latestFetch;
+  }
+
   async fetchMainCategories({ limit, filter }: FetchMainCategoriesArgs = {}): Promise<void> {
     const fetch = ++this.latestFetch;
     // A new search keeps the list on screen until its reply, so a chip tap does not swap the grid for a spinner.

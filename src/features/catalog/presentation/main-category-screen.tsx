@@ -5,10 +5,10 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type F
 import { EmptyView } from '../../../core/components/empty-view';
 import { ErrorView } from '../../../core/components/error-view';
 import { SectionPadding } from '../../../core/components/section-padding';
-import { useNavigation } from '../../../core/router/router-context';
+import { useIsPageActive, useNavigation } from '../../../core/router/router-context';
 import { useHolder, useHolderState } from '../../../core/state/providers';
 import type { MainCategory } from '../domain/catalog-entities';
-import { mainFilterModel } from '../domain/main-filter';
+import { mainFilterModel, type MainFilterModel } from '../domain/main-filter';
 import { CategoryListCubit } from './category-list-cubit';
 import { MainCategoryGrid } from './main-category-grid';
 import { PullToRefresh } from '../../../core/components/pull-to-refresh';
@@ -20,10 +20,6 @@ export const levelNumber = (name: string): number => levelNames.indexOf(name as 
 
 /** The audio catalog: search by text and level over the main categories. */
 export function MainCategoryScreen() {
-  const cubit = useHolder(CategoryListCubit);
-  useEffect(() => {
-    void cubit.fetchMainCategories();
-  }, [cubit]);
   return <MainCategoryListView />;
 }
 
@@ -37,9 +33,24 @@ export function MainCategoryListView() {
   const searchField = useRef<HTMLInputElement>(null);
   const selectedLevels = selectedLevelNames.map(levelNumber);
 
-  const search = (text: string, levels: readonly number[]) => {
-    void cubit.fetchMainCategories({ filter: mainFilterModel(text, levels) });
+  const active = useIsPageActive();
+  // Every state the holder publishes re-runs the check below.
+  useHolderState(cubit);
+  // The holder is shared with home: this page's own query, and the fetch that sent it.
+  const ownQuery = useRef<{ filter: MainFilterModel | null; fetch: number } | null>(null);
+
+  const fetchOwn = (filter: MainFilterModel | null) => {
+    void cubit.fetchMainCategories({ filter });
+    ownQuery.current = { filter, fetch: cubit.newestFetch };
   };
+  const search = (text: string, levels: readonly number[]) => fetchOwn(mainFilterModel(text, levels));
+
+  // Opening the page loads the whole list; coming back on top after another page fetched (home's six,
+  // or home mounting beneath it after a reload) asks again for what this page showed.
+  useEffect(() => {
+    if (!active || ownQuery.current?.fetch === cubit.newestFetch) return;
+    fetchOwn(ownQuery.current?.filter ?? null);
+  });
 
   const onCategorySearchSubmitted = (event?: FormEvent) => {
     event?.preventDefault();
