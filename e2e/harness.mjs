@@ -86,6 +86,11 @@ export async function startStack({ distDir = join(repoDir, 'dist'), headless = t
         deviceScaleFactor: 2,
         ...contextOptions,
       });
+      // The shop's web site cannot be reached from here; the stand-in serves its pictures in its place.
+      await context.route(
+        (url) => url.pathname.startsWith('/do_not_delete/') && url.origin !== new URL(server.url).origin,
+        async (route) => route.fulfill({ response: await route.fetch({ url: new URL(new URL(route.request().url()).pathname, server.url).href }) }),
+      );
       const page = await context.newPage();
       const consoleErrors = [];
       page.on('console', (message) => {

@@ -63,7 +63,7 @@ describe('installed app offline', () => {
     await page.reload();
     await page.getByRole('navigation').first().waitFor();
     assert.equal(await page.getByText('The app could not start').count(), 0);
-    await top(page).getByRole('button', { name: 'Audio Books' }).click();
+    await top(page).getByRole('button', { name: 'Audio စာအုပ်များ' }).click();
     await top(page).getByText('Check Internet Connection').first().waitFor();
     await screenshot(page, 'offline-start');
 
