@@ -89,7 +89,14 @@ export async function startStack({ distDir = join(repoDir, 'dist'), headless = t
       // The shop's web site cannot be reached from here; the stand-in serves its pictures in its place.
       await context.route(
         (url) => url.pathname.startsWith('/do_not_delete/') && url.origin !== new URL(server.url).origin,
-        async (route) => route.fulfill({ response: await route.fetch({ url: new URL(new URL(route.request().url()).pathname, server.url).href }) }),
+        async (route) => {
+          try {
+            const response = await route.fetch({ url: new URL(new URL(route.request().url()).pathname, server.url).href });
+            await route.fulfill({ response });
+          } catch {
+            // The page closed while the picture was on its way.
+          }
+        },
       );
       const page = await context.newPage();
       const consoleErrors = [];
