@@ -101,8 +101,9 @@ describe('push messages', () => {
       ],
     );
 
+    // Home lists a catalog folder whose picture is missing on purpose.
     assert.deepEqual(
-      consoleErrors.filter((e) => !browserNotice.test(e)),
+      consoleErrors.filter((e) => !browserNotice.test(e) && !e.includes('status of 404')),
       [],
     );
     await context.close();
