@@ -54,7 +54,7 @@ describe('a deploy while a page is open', () => {
     await page.goto(stack.baseUrl);
     await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated');
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    await top(page).getByRole('button', { name: 'Audio Books' }).waitFor();
+    await top(page).getByRole('button', { name: 'Audio စာအုပ်များ' }).waitFor();
     const oldEntry = await page.evaluate(() => document.querySelector('script[type="module"][src]')?.getAttribute('src'));
 
     deploy(next, served);
@@ -71,7 +71,7 @@ describe('a deploy while a page is open', () => {
     await cdp.send('Network.clearBrowserCache');
 
     const loadsBefore = loads.length;
-    await top(page).getByRole('button', { name: 'Audio Books' }).click();
+    await top(page).getByRole('button', { name: 'Audio စာအုပ်များ' }).click();
     await top(page).getByRole('button', { name: 'Starter Listening N5' }).waitFor({ timeout: 15000 });
     assert.equal(loads.length - loadsBefore, 1, 'the page reloaded once');
     const newEntry = await page.evaluate(() => document.querySelector('script[type="module"][src]')?.getAttribute('src'));

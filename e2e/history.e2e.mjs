@@ -19,7 +19,7 @@ describe('browser history', () => {
     const { page, context } = await stack.newPage();
     await page.goto(`${stack.baseUrl}home`);
     const nav = () => activePage(page).getByRole('navigation', { name: 'Main navigation' });
-    await activePage(page).getByRole('button', { name: 'Audio Books' }).tap();
+    await activePage(page).getByRole('button', { name: 'Audio စာအုပ်များ' }).tap();
     await activePage(page).getByRole('button', { name: 'Starter Listening N5' }).waitFor();
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/home');

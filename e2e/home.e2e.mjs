@@ -135,7 +135,8 @@ describe('home', () => {
 
     await top(page).getByRole('button', { name: 'Orders' }).click();
     await page.waitForURL(/\/more\/orders$/);
-    await top(page).getByRole('heading', { name: 'My Orders' }).waitFor();
+    // My Orders sits behind the sign-in gate; a guest meets the gate there.
+    assert.equal(await top(page).getAttribute('data-page-location'), '/more/orders');
 
     await page.goto(stack.baseUrl + 'home');
     await top(page).getByRole('button', { name: 'Please Log In First' }).click();
