@@ -1,27 +1,16 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { AppRoute } from '../core/router/route-types';
 import { PageStackRouter } from '../core/router/page-stack-router';
 import { PageSpinner } from '../core/router/router-view';
 import { NavigationShell } from '../core/router/navigation-shell';
 import type { Book } from '../features/books';
-import { PlaceholderScreen, type PlaceholderScreenProps } from '../core/router/placeholder-screen';
 import type { CartBook } from '../features/cart';
 import type { OrderModel } from '../features/orders';
 import { SplashScreen } from '../features/splash';
 // The first screen: bundled with the app rather than loaded on demand.
 import { HomeScreen } from '../features/home/presentation/home-screen';
 
-/**
- * Every screen loads on demand. A screen that is not built yet is a
- * placeholder, bundled with the app since the first screen is one and it is
- * tiny; to put the real one in, replace its line with
- * `lazy(() => import('../features/x/presentation/x-screen').then((m) => ({ default: m.XScreen })))`.
- */
-function placeholder(name: string, props: Omit<PlaceholderScreenProps, 'name'> = {}): ComponentType<any> {
-  return (args: Record<string, unknown>) => <PlaceholderScreen {...args} {...props} name={name} />;
-}
-
+/** Every screen but home, the first one, loads on demand. */
 const MainCategoryScreen = lazy(() => import('../features/catalog/presentation/main-category-screen').then((m) => ({ default: m.MainCategoryScreen })));
 const MainCategoryDetailScreen = lazy(() =>
   import('../features/catalog/presentation/main-category-detail-screen').then((m) => ({ default: m.MainCategoryDetailScreen })),
