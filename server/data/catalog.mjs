@@ -8,7 +8,8 @@
  * - sub "101": sub-folder "1011" and tracks tone-4..6;
  * - sub "102": an empty folder (empty track and sub-folder lists, no PDF);
  * - sub "103": no "audio" key at all and an empty "pdflink";
- * - main "4": an image link that fails to load.
+ * - main "4": an image link that fails to load (listed after the six that home shows, so only the list
+ *   page meets it).
  */
 
 const track = (id, name, tone) => ({ id, name, link: `/media/audio/tone-${tone}.wav` });
@@ -18,11 +19,11 @@ export const mainCategories = [
   { id: '1', name: 'Starter Listening N5', level: 5, image: '/media/images/folder-1.png' },
   { id: '2', name: 'Everyday Conversations N5', level: 5, image: '/media/images/folder-2.png' },
   { id: '3', name: 'Kana and Sounds', level: 5, image: null },
-  { id: '4', name: 'Elementary Grammar in Use N4', level: 4, image: '/media/images/missing.png' },
   { id: '5', name: 'Reading Aloud N4 With A Rather Long Title That Needs Cutting', level: 4, image: '/media/images/folder-3.png' },
   { id: '6', name: 'Intermediate Listening N3', level: 3, image: '/media/images/folder-4.png' },
   { id: '7', name: 'News Listening N2', level: 2, image: '/media/images/folder-5.png' },
   { id: '8', name: 'Business Dialogues N2', level: 2, image: null },
+  { id: '4', name: 'Elementary Grammar in Use N4', level: 4, image: '/media/images/missing.png' },
   { id: '9', name: 'Advanced Lectures N1', level: 1, image: '/media/images/folder-6.png' },
   { id: '10', name: 'Songs and Stories', level: null, image: '/media/images/folder-2.png' },
 ].map((c) => ({ ...c, description: `${c.name}: the audio that comes with the textbook, chapter by chapter.` }));

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { homeBannerImageUrl } from '../../../core/config/shop';
-import { titleLargeText } from '../../../core/components/style';
+import { labelLargeText, titleLargeText } from '../../../core/components/style';
 import { useNavigation } from '../../../core/router/router-context';
 
 /** The banner that leads to the book shop, over a darkened picture from the shop's web site. */
@@ -47,7 +47,14 @@ export function DiscoverBanner({ imageUrl = homeBannerImageUrl }: { readonly ima
           variant="contained"
           color="primary"
           onClick={() => navigation.go('/book')}
-          sx={{ height: 36, fontSize: '0.875rem', fontWeight: 600, px: 2.5 }}
+          sx={{
+            height: 36,
+            fontFamily: labelLargeText.fontFamily,
+            fontSize: '0.875rem',
+            fontWeight: 600,
+            px: 2.5,
+            '&.Mui-focusVisible, &:focus-visible': { outline: '3px solid #FFFFFF', outlineOffset: 2 },
+          }}
         >
           <span lang="my">စာအုပ်ဝယ်ရန်နှိပ်ပါ</span>
         </Button>

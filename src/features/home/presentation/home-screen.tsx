@@ -57,7 +57,7 @@ export function HomeView() {
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Typography component="h1" sx={visuallyHidden}>
+        <Typography component="h1" sx={{ ...bodySmallText, ...visuallyHidden }}>
           Home
         </Typography>
         <PullToRefresh onRefresh={refreshHome} indicatorMs={0}>
