@@ -1,5 +1,5 @@
 // The one test command: type check, lint, import boundaries, formatting, unit tests, build, size check,
-// first-screen benchmark, browser journeys.
+// first-screen and payment-slip benchmarks, browser journeys.
 // It ends with one plain line "N passed, N failed" summed over the unit tests and the journeys; each lint
 // finding, boundary violation and unformatted file counts as one failure, a failed type check or build as one,
 // and it exits non-zero on any failure.
@@ -95,6 +95,7 @@ if (built) {
   run('Size check', process.execPath, [join(root, 'scripts', 'size-check.mjs')]);
   // A measurement, printed and not counted: a slow machine must not fail the run.
   run('First-screen benchmark', process.execPath, [join(root, 'scripts', 'first-screen-benchmark.mjs')]);
+  run('Slip benchmark', process.execPath, [join(root, 'scripts', 'slip-benchmark.mjs')]);
 
   const journeys = readdirSync(join(root, 'e2e'))
     .filter((name) => name.endsWith('.e2e.mjs'))
