@@ -1,5 +1,6 @@
 import type { ServiceLocator } from '../core/di/service-locator';
 import type { HolderEntry } from '../core/state/providers';
+import { ChangePasswordCubit, LoginCubit, LogoutCubit, RegisterCubit, registerAccountPages } from '../features/auth';
 import { BooksCubit, registerBooks } from '../features/books';
 import { registerCatalogDetail } from '../features/catalog';
 import { registerNotifications } from '../features/notifications';
@@ -7,6 +8,7 @@ import { PlayerBloc, registerPlayer } from '../features/player';
 
 /** The features no first screen needs: loaded right after start-up, before any of their screens shows. */
 export function registerLater(locator: ServiceLocator): void {
+  registerAccountPages(locator);
   registerPlayer(locator);
   registerCatalogDetail(locator);
   registerNotifications(locator);
@@ -15,5 +17,5 @@ export function registerLater(locator: ServiceLocator): void {
 
 /** Their app-wide holders, offered by the root like the others. */
 export function laterHolderEntries(): readonly HolderEntry<unknown>[] {
-  return [{ key: PlayerBloc }, { key: BooksCubit }];
+  return [{ key: LoginCubit }, { key: RegisterCubit }, { key: LogoutCubit }, { key: PlayerBloc }, { key: ChangePasswordCubit }, { key: BooksCubit }];
 }

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { HolderProvider, HolderScope, type HolderEntry } from '../core/state/providers';
-import { ChangePasswordCubit, AuthUserCubit, LoginCubit, LogoutCubit, RegisterCubit } from '../features/auth';
+import { AuthUserCubit } from '../features/auth';
 import { CategoryListCubit } from '../features/catalog';
 import { CheckAppVersionCubit } from '../features/splash';
 import { SliderCubit } from '../features/home';
@@ -25,11 +25,7 @@ import { reloadOrdersOnUserChange } from './orders-follow-user';
 export function rootHolderEntries(): HolderEntry<unknown>[] {
   return [
     { key: AuthUserCubit, onCreate: (c: AuthUserCubit) => void c.loadAuthUser() },
-    { key: LoginCubit },
     { key: CheckAppVersionCubit, onCreate: (c: CheckAppVersionCubit) => void c.checkAppVersion() },
-    { key: RegisterCubit },
-    { key: LogoutCubit },
-    { key: ChangePasswordCubit },
     { key: CartCubit },
     { key: CategoryListCubit },
     { key: SliderCubit },

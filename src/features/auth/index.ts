@@ -12,6 +12,7 @@ export { LoginState, RegisterState, describeLoginState, describeRegisterState } 
 export { LogoutCubit, LogoutState, describeLogoutState } from './presentation/logout-cubit';
 export { useAuthUserState } from './presentation/use-auth-user';
 export { registerAuth } from './register';
+export { registerAccountPages } from './register-account-pages';
 export {
   AppVersionModelSchema,
   appVersionModelToJson,

@@ -9,9 +9,6 @@ import { AuthRepositoryKey } from './domain/auth-repository';
 import { AuthUseCase } from './domain/auth-use-case';
 import { AuthUserCubit } from './presentation/auth-user-cubit';
 import { GoogleSignInClientKey } from './presentation/google-sign-in-key';
-import { LogoutCubit } from './presentation/logout-cubit';
-import { ChangePasswordCubit } from './presentation/change-password-cubit';
-import { LoginCubit, RegisterCubit } from './presentation/sign-in-cubits';
 
 export interface AuthRegistrationOptions {
   /** Reads one value of this deployment's configuration (GOOGLE_CLIENT_ID, ...), when a login page first opens. */
@@ -34,11 +31,6 @@ export function registerAuth(locator: ServiceLocator, options: AuthRegistrationO
   );
   locator.registerLazySingleton(AuthUseCase, () => new AuthUseCase(locator.get(AuthRepositoryKey)));
   locator.registerLazySingleton(AuthUserCubit, () => new AuthUserCubit(locator.get(AuthUseCase)));
-  // The root makes one of each, on first use, and keeps it.
-  locator.registerFactory(LoginCubit, () => new LoginCubit(locator.get(AuthUseCase), locator.get(AuthUserCubit)));
-  locator.registerFactory(RegisterCubit, () => new RegisterCubit(locator.get(AuthUseCase), locator.get(AuthUserCubit)));
-  locator.registerFactory(LogoutCubit, () => new LogoutCubit(locator.get(AuthUseCase), locator.get(AuthUserCubit)));
-  locator.registerFactory(ChangePasswordCubit, () => new ChangePasswordCubit(locator.get(AuthUseCase)));
   // A client per login page; its code, and Google's script, load only once a login page opens.
   locator.registerFactory(GoogleSignInClientKey, () => async () => {
     const { createGoogleSignInClient, googleSignInSettings } = await import('../../platform/google-sign-in/google-sign-in-setup');
