@@ -22,13 +22,10 @@ function chooseFile(source: ImageSource, doc: Document): Promise<File | null> {
   });
 }
 
-/** The longest side that fits the picture inside maxWidth × maxHeight, in whichever orientation it has. */
+/** The longest side of the picture once it fits inside maxWidth × maxHeight (never enlarged). */
 export function longestSideWithin(width: number, height: number, maxWidth: number, maxHeight: number): number {
   const scale = Math.min(1, maxWidth / Math.max(width, 1), maxHeight / Math.max(height, 1));
-  // A portrait photo fits the same box turned, as phones show it.
-  const turned = Math.min(1, maxHeight / Math.max(width, 1), maxWidth / Math.max(height, 1));
-  const best = width >= height ? scale : Math.max(scale, turned);
-  return Math.round(Math.max(width, height) * best);
+  return Math.round(Math.max(width, height) * scale);
 }
 
 /**
