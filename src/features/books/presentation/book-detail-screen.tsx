@@ -36,7 +36,7 @@ export function BookDetailScreen({ book }: { readonly book: Book }) {
   }, [settings]);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box component="header" sx={{ height: 56, display: 'flex', alignItems: 'center', px: 0.5, flexShrink: 0 }}>
         <IconButton aria-label="Back" onClick={() => navigation.pop()}>
           <ArrowBackIcon />

@@ -46,7 +46,7 @@ export function BooksScreen() {
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Typography component="h1" sx={visuallyHidden}>
         Books
       </Typography>

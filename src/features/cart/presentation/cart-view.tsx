@@ -40,7 +40,7 @@ export function CartView() {
   const cart = useHolderState(useHolder(CartCubit));
   const items = cart.items ?? [];
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', px: 2, pt: 2 }}>
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column', px: 2, pt: 2 }}>
       <CartHeader count={items.length} />
       {items.length === 0 ? (
         <Box sx={{ flex: 1, minHeight: 0 }}>
