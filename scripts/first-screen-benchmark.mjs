@@ -49,7 +49,8 @@ function observe() {
 }
 
 async function throttledPage(stack) {
-  const { page, context } = await stack.newPage();
+  // Timed pages are not checked with axe: the check would run inside the timing.
+  const { page, context } = await stack.newPage({ a11y: false });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
