@@ -111,9 +111,10 @@ function renderContent(page: PageEntry): ReactNode {
   }
 }
 
+/** Stands in for a whole screen while it loads, so it is the page's main landmark as the screen would be. */
 export function PageSpinner() {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '50vh' }}>
+    <Box component="main" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '50vh' }}>
       <Box
         role="progressbar"
         aria-label="Loading"
