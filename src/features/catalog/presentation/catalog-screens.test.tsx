@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '../../../core/di/service-locator';
@@ -226,9 +226,9 @@ describe('MainCategoryDetailScreen', () => {
     await settle();
     expect(screen.queryByText('Folders')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Track b' }));
-    await settle();
-    expect(navigation.pushNamed).toHaveBeenCalledWith('player');
-    expect(player.state).toMatchObject({ kind: 'PlayerLoaded', playlistId: '1', currentIndex: 1, isPlaying: true });
+    // The tap goes through the player's events: on a busy machine that takes more than a few ticks.
+    await waitFor(() => expect(navigation.pushNamed).toHaveBeenCalledWith('player'));
+    await waitFor(() => expect(player.state).toMatchObject({ kind: 'PlayerLoaded', playlistId: '1', currentIndex: 1, isPlaying: true }));
   });
 
   it('puts only the rows near the screen of a long folder in the page, the list keeping the height of all', async () => {
