@@ -1,19 +1,8 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefCallback } from 'react';
+import { visuallyHidden } from './style';
 
 const trigger = 64;
-/** Heard, not seen: the spinner shows the same. */
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-  p: 0,
-  m: '-1px',
-} as const;
 const maxPull = 96;
 /** How long the indicator shows once a refresh starts; it does not wait for the load. */
 export const refreshIndicatorMs = 1000;

@@ -43,5 +43,18 @@ export const medium = withWeight(500);
 export const semiBold = withWeight(600);
 export const bold = withWeight(700);
 
+/** Heard by screen readers, not seen: for headings and status text the screen already shows another way. */
+export const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+  p: 0,
+  m: '-1px',
+} as const;
+
 /** A copy of a style in another colour. */
 export const withColor = (style: AppTextStyle, color: string): AppTextStyle => ({ ...style, color });

@@ -6,14 +6,12 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { PullToRefresh } from '../../../core/components/pull-to-refresh';
-import { bodyText, colorScheme } from '../../../core/components/style';
+import { bodyText, colorScheme, visuallyHidden } from '../../../core/components/style';
 import { useHolder, useHolderState } from '../../../core/state/providers';
 import { StoreSettingsCubit } from '../../orders';
 import type { BookLevel } from '../domain/book';
 import { BookGrid } from './book-grid';
 import { BooksCubit } from './books-cubit';
-
-const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
 /** The books tab: search, the level chips and the grid of the selected level's books. */
 export function BooksScreen() {

@@ -5,7 +5,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { PullToRefresh } from '../../../core/components/pull-to-refresh';
-import { bodySmallText, colorScheme, titleMediumText } from '../../../core/components/style';
+import { bodySmallText, colorScheme, titleMediumText, visuallyHidden } from '../../../core/components/style';
 import { useNavigation } from '../../../core/router/router-context';
 import { useHolder } from '../../../core/state/providers';
 import { useAuthUserState } from '../../auth';
@@ -31,15 +31,6 @@ export function HomeScreen() {
 }
 
 export default HomeScreen;
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 export function HomeView() {
   const categories = useHolder(CategoryListCubit);

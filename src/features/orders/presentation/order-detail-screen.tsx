@@ -38,6 +38,7 @@ import { ConfirmOrderCubit, type ConfirmOrderState } from './confirm-order-cubit
 import { OrderCardStatusBadge } from './my-orders-screen';
 import { hasDiscount, ks, numberText, realText } from './order-amounts';
 import { OrdersCubit } from './orders-cubit';
+import { paymentOptionStyleFor } from './payment-info';
 import { PaymentSection } from './payment-section';
 import { StoreSettingsCubit } from './store-settings-cubit';
 
@@ -234,8 +235,6 @@ function OrderSummaryCard({ order }: { order: OrderModel }) {
   );
 }
 
-const paymentTypeNames: Record<number, string> = { 1: 'KBZ Pay', 2: 'Wave Pay', 3: 'UAB Pay', 4: 'AYA Pay', 5: 'Cash on Delivery' };
-
 /** A slip picture from the server: a grey box while it loads or when it cannot, full screen on a tap. */
 function SlipImage({ link, label }: { link: string | null; label: string }) {
   const src = absoluteHttpUrl(link)?.href ?? null;
@@ -336,6 +335,7 @@ export function OrderDetailScreen({ order }: { order: OrderModel }) {
 
   const status = order.status ?? 0;
   const paymentType = order.paymentType;
+  const paymentMethod = paymentOptionStyleFor(paymentType);
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: colorScheme.surface }}>
       <PageAppBar title={`Order #${order.orderNo ?? ''}`} />
@@ -355,14 +355,14 @@ export function OrderDetailScreen({ order }: { order: OrderModel }) {
         {paymentType !== null && (
           <Card title="Payment Method" icon={<PaymentsIcon />}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              {paymentType === 5 ? (
+              {paymentMethod.kind === 'cash' ? (
                 <LocalAtmIcon aria-hidden />
-              ) : paymentTypeNames[paymentType] ? (
+              ) : paymentMethod.kind === 'wallet' ? (
                 <AccountBalanceWalletIcon aria-hidden />
               ) : (
                 <HelpOutlinedIcon aria-hidden />
               )}
-              <Typography sx={bodyText}>{paymentTypeNames[paymentType] ?? 'Unknown'}</Typography>
+              <Typography sx={bodyText}>{paymentMethod.name}</Typography>
             </Box>
           </Card>
         )}

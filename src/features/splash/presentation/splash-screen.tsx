@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { appAssets } from '../../../core/components/app-asset-image';
+import { visuallyHidden } from '../../../core/components/style';
 import Box from '@mui/material/Box';
 import { activeRouter, useIsPageActive, useNavigation } from '../../../core/router/router-context';
 import { useHolder } from '../../../core/state/providers';
@@ -98,7 +99,9 @@ export function SplashScreen({ packageInfo = packageInfoSource, launcher = urlLa
 
   return (
     <Box component="main" sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
-      <h1 style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', margin: 0 }}>Tovana</h1>
+      <Box component="h1" sx={visuallyHidden}>
+        Tovana
+      </Box>
       {appAssets.logo.image({ width: 200, height: 200, alt: 'Tovana' })}
     </Box>
   );
