@@ -1,57 +1,37 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
-import CancelIcon from '@mui/icons-material/Cancel';
-import CheckIcon from '@mui/icons-material/Check';
-import CloseIcon from '@mui/icons-material/Close';
-import DoneAllIcon from '@mui/icons-material/DoneAll';
 import HelpOutlinedIcon from '@mui/icons-material/HelpOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import LocalAtmIcon from '@mui/icons-material/LocalAtm';
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
-import PaymentIcon from '@mui/icons-material/Payment';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import TimelineIcon from '@mui/icons-material/Timeline';
-import WarningIcon from '@mui/icons-material/Warning';
 import { PageAppBar } from '../../../core/components/page-app-bar';
 import { showSnackBar } from '../../../core/components/snack-bar';
 import { bodySmallText, bodyText, bold, colorScheme, medium, semiBold, titleMediumText, withColor } from '../../../core/components/style';
-import { absoluteHttpUrl } from '../../../core/network/http-url';
 import { useNavigation } from '../../../core/router/router-context';
-import { useBackClose } from '../../../core/router/use-back-close';
 import { useHolder, useHolderListener, useHolderState } from '../../../core/state/providers';
 import { urlLauncher } from '../../../platform/url-launcher/url-launcher';
-import { orderStatusInfo, type OrderBookModel, type OrderModel, type PaymentSubmission } from '../domain/order';
+import { type OrderBookModel, type OrderModel, type PaymentSubmission } from '../domain/order';
 import { ConfirmOrderCubit, type ConfirmOrderState } from './confirm-order-cubit';
 import { OrderCardStatusBadge } from './my-orders-screen';
 import { hasDiscount, ks, numberText, realText } from './order-amounts';
 import { OrdersCubit } from './orders-cubit';
 import { paymentOptionStyleFor } from './payment-info';
 import { PaymentSection } from './payment-section';
-import { StoreSettingsCubit } from './store-settings-cubit';
+import { activeColours, OrderStatusHeader, OrderStatusStepper } from './order-status-parts';
+import { SlipImage } from './slip-image';
 
-/** Header gradients by status, dark enough for white text (4.5:1). */
-const headerShades: Record<number, readonly [string, string]> = {
-  1: ['#B34700', '#8F3900'],
-  2: ['#1976D2', '#1565C0'],
-  3: ['#D32F2F', '#C62828'],
-  4: ['#2E7D32', '#1B5E20'],
-};
-const unknownShades = ['#616161', '#424242'] as const;
-const headerIcons: Record<number, typeof PaymentIcon> = { 1: PaymentIcon, 2: LocalShippingIcon, 3: CancelIcon, 4: DoneAllIcon };
-const activeColours: Record<number, string> = { 1: '#FF9800', 2: '#2196F3', 3: '#F44336', 4: '#4CAF50' };
+import { StoreSettingsCubit } from './store-settings-cubit';
 
 /** Digits and one leading "+": the only phone text the dialer is handed. */
 export function dialableNumber(text: string | null | undefined): string | null {
@@ -89,82 +69,6 @@ function Card({ title, icon, children, action }: { title: string; icon: ReactNod
       </Box>
       {children}
     </Paper>
-  );
-}
-
-export function OrderStatusHeader({ order }: { order: OrderModel }) {
-  const [from, to] = headerShades[order.status ?? 0] ?? unknownShades;
-  const Icon = headerIcons[order.status ?? 0] ?? HelpOutlinedIcon;
-  const white = '#FFFFFF';
-  return (
-    <Paper elevation={0} sx={{ p: 2.5, borderRadius: '16px', background: `linear-gradient(135deg, ${from}, ${to})`, color: white }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Icon aria-hidden sx={{ fontSize: '2rem', '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
-        <Typography component="p" sx={withColor(bold(titleMediumText), white)}>{`Thank you, ${order.userName ?? 'Customer'}!`}</Typography>
-      </Box>
-      <Typography sx={{ ...withColor(bodyText, white), mt: 1 }}>{orderStatusInfo(order.status).message}</Typography>
-      <Typography sx={{ ...withColor(bodySmallText, white), opacity: 0.9, mt: 0.5 }}>Your order has been placed successfully.</Typography>
-    </Paper>
-  );
-}
-
-export interface OrderStatusStepperProps {
-  readonly labels: readonly string[];
-  readonly currentStep: number;
-  readonly activeColor: string;
-  readonly pendingColor?: string;
-  readonly doneColor?: string;
-  readonly circleSize?: number;
-  readonly lineThickness?: number;
-  readonly stepContents?: readonly string[];
-}
-
-/** Three numbered steps joined by bars; steps before the current one are done. */
-export function OrderStatusStepper({
-  labels,
-  currentStep,
-  activeColor,
-  pendingColor = '#9E9E9E',
-  doneColor = '#4CAF50',
-  circleSize = 45,
-  lineThickness = 1,
-  stepContents = ['1', '2', '3'],
-}: OrderStatusStepperProps) {
-  const colourOf = (j: number) => (j < currentStep ? doneColor : j === currentStep ? activeColor : pendingColor);
-  const stateOf = (j: number) => (j < currentStep ? 'done' : j === currentStep ? 'current' : 'pending');
-  return (
-    <Box
-      component="ol"
-      sx={{ position: 'relative', display: 'grid', gridTemplateColumns: `repeat(${labels.length}, 1fr)`, listStyle: 'none', m: 0, p: 0 }}
-    >
-      <Box aria-hidden sx={{ position: 'absolute', top: circleSize / 2, left: circleSize, right: circleSize, display: 'flex' }}>
-        {labels.slice(0, -1).map((label, i) => (
-          <Box key={label} sx={{ flex: 1, height: lineThickness, bgcolor: colourOf(i + 1) }} />
-        ))}
-      </Box>
-      {labels.map((label, i) => {
-        const j = i + 1;
-        return (
-          <Box
-            component="li"
-            key={label}
-            aria-label={`${label}, ${stateOf(j)}`}
-            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75, zIndex: 1 }}
-          >
-            <ButtonBase
-              tabIndex={-1}
-              aria-hidden
-              sx={{ width: circleSize, height: circleSize, borderRadius: '50%', bgcolor: colourOf(j), color: '#FFFFFF', fontWeight: 700 }}
-            >
-              {j < currentStep ? <CheckIcon /> : (stepContents[i] ?? String(j))}
-            </ButtonBase>
-            <Typography aria-hidden sx={{ ...bodySmallText, textAlign: 'center', whiteSpace: 'pre-line' }}>
-              {label.replace(/ /g, '\n')}
-            </Typography>
-          </Box>
-        );
-      })}
-    </Box>
   );
 }
 
@@ -232,54 +136,6 @@ function OrderSummaryCard({ order }: { order: OrderModel }) {
         <SummaryRow label="Total" value={ks(realText(order.total))} isBold />
       )}
     </Card>
-  );
-}
-
-/** A slip picture from the server: a grey box while it loads or when it cannot, full screen on a tap. */
-function SlipImage({ link, label }: { link: string | null; label: string }) {
-  const src = absoluteHttpUrl(link)?.href ?? null;
-  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(src ? 'loading' : 'failed');
-  const [viewer, setViewer] = useState(false);
-  useBackClose(viewer, () => setViewer(false));
-  return (
-    <>
-      <ButtonBase
-        disabled={phase !== 'shown'}
-        onClick={() => setViewer(true)}
-        aria-label={`Show the ${label.toLowerCase()} full screen`}
-        sx={{ position: 'relative', width: '100%', height: 200, borderRadius: '12px', overflow: 'hidden', bgcolor: '#EEEEEE' }}
-      >
-        {src && phase !== 'failed' && (
-          <Box
-            component="img"
-            src={src}
-            alt={label}
-            loading="lazy"
-            onLoad={() => setPhase('shown')}
-            onError={() => setPhase('failed')}
-            sx={{ width: '100%', height: '100%', objectFit: 'contain', display: phase === 'shown' ? 'block' : 'none' }}
-          />
-        )}
-        {phase === 'loading' && <CircularProgress aria-label={`Loading the ${label.toLowerCase()}`} sx={{ position: 'absolute' }} />}
-        {phase === 'failed' && (
-          <WarningIcon aria-label={`The ${label.toLowerCase()} could not be loaded`} sx={{ position: 'absolute', color: '#616161' }} />
-        )}
-      </ButtonBase>
-      {src && (
-        <Dialog
-          fullScreen
-          open={viewer}
-          onClose={() => setViewer(false)}
-          aria-label={label}
-          slotProps={{ paper: { sx: { bgcolor: 'rgba(0, 0, 0, 0.92)' } } }}
-        >
-          <IconButton aria-label="Close" onClick={() => setViewer(false)} sx={{ position: 'absolute', top: 8, right: 8, color: '#FFFFFF', zIndex: 1 }}>
-            <CloseIcon />
-          </IconButton>
-          <Box component="img" src={src} alt={label} sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />
-        </Dialog>
-      )}
-    </>
   );
 }
 
